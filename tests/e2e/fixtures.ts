@@ -1,0 +1,94 @@
+// Shared browser-test fixtures: the stand-in's control API, a signed-in member, strict console.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const apiPort = Number(process.env.E2E_API_PORT ?? 8788);
+export const platformOrigin = `http://127.0.0.1:${apiPort}`;
+export const apiBase = `${platformOrigin}/api/v1`;
+
+export interface TestMember {
+	member: { id: number; name: string; email: string; phone: string; role: string };
+	password: string;
+	session: { access_token: string; refresh_token: string; user: Record<string, unknown> };
+}
+
+async function control<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+	const res = await fetch(`${platformOrigin}/__control${path}`, {
+		method: 'POST',
+		headers: { 'Content-Type': 'application/json' },
+		body: JSON.stringify(body)
+	});
+	const json = await res.json();
+	if (!res.ok || json.success === false)
+		throw new Error(`control ${path}: ${JSON.stringify(json)}`);
+	return json.data as T;
+}
+
+export const platform = {
+	control,
+	/** A fresh member with the demo data, so parallel tests share nothing. */
+	newMember: (fields: Record<string, unknown> = {}) => control<TestMember>('/members', fields),
+	failNext: (fault: {
+		kind?: 'status' | 'non-json' | 'drop';
+		status?: number;
+		message?: string;
+		details?: Record<string, string>;
+		method?: string;
+		path?: string;
+		memberId?: number;
+		times?: number;
+	}) => control('/fail-next', fault),
+	expireToken: (memberId: number, refresh = false) =>
+		control('/expire-token', { memberId, refresh }),
+	sendEvent: (memberId: number, event: string, data: unknown = {}) =>
+		control<{ delivered: number }>('/events', { memberId, event, data })
+};
+
+/** Puts a member's session into the page's storage before the app starts. */
+export async function signInAs(page: Page, m: TestMember, extra: Record<string, string> = {}) {
+	await page.addInitScript(
+		([s, more]) => {
+			if (sessionStorage.getItem('__e2e_seeded')) return;
+			sessionStorage.setItem('__e2e_seeded', '1');
+			localStorage.setItem('zavoru_token', s.access_token);
+			localStorage.setItem('zavoru_refresh', s.refresh_token);
+			localStorage.setItem('zavoru_user', JSON.stringify(s.user));
+			localStorage.setItem('zavoru_onboarded', '1');
+			for (const [k, v] of Object.entries(more)) localStorage.setItem(k, v);
+		},
+		[m.session, extra] as const
+	);
+}
+
+interface Fixtures {
+	/** Console errors matching one of these are expected by the test. */
+	allowConsoleErrors: (pattern: RegExp) => void;
+}
+
+export const test = base.extend<Fixtures & { strictConsole: void }>({
+	// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from it
+	allowConsoleErrors: async ({}, use, testInfo) => {
+		const allowed: RegExp[] = [];
+		(testInfo as unknown as { _allowed: RegExp[] })._allowed = allowed;
+		await use((p) => void allowed.push(p));
+	},
+	strictConsole: [
+		async ({ page }, use, testInfo) => {
+			const problems: string[] = [];
+			// The web fonts come from outside; the test machine has no internet.
+			await page.route(/fonts\.(googleapis|gstatic)\.com/, (r) =>
+				r.fulfill({ status: 200, contentType: 'text/css', body: '' })
+			);
+			page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+			page.on('console', (msg) => {
+				if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+			});
+			await use();
+			const allowed = (testInfo as unknown as { _allowed?: RegExp[] })._allowed ?? [];
+			const unexpected = problems.filter((p) => !allowed.some((a) => a.test(p)));
+			expect(unexpected, 'unexpected page or console errors').toEqual([]);
+		},
+		{ auto: true }
+	]
+});
+
+export { expect };

@@ -1,0 +1,18 @@
+import { sveltekit } from '@sveltejs/kit/vite';
+import tailwindcss from '@tailwindcss/vite';
+import { svelteTesting } from '@testing-library/svelte/vite';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+	plugins: [tailwindcss(), sveltekit(), svelteTesting()],
+	server: { host: '127.0.0.1', port: 5173 },
+	preview: { host: '127.0.0.1', port: 4173 },
+	test: {
+		include: ['src/**/*.test.ts', 'dev-platform/**/*.test.ts'],
+		environment: 'jsdom',
+		setupFiles: ['./vitest-setup.ts'],
+		restoreMocks: true,
+		unstubGlobals: true,
+		unstubEnvs: true
+	}
+});
