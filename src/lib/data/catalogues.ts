@@ -1,0 +1,132 @@
+// Fixed tables that ship with the app. Icons are named by text keys and mapped to
+// artwork by the component that draws them, so these stay plain data.
+
+export interface OnboardingSlide {
+	id: number;
+	title: string;
+	description: string;
+}
+
+export const onboardingSlides: readonly OnboardingSlide[] = [
+	{
+		id: 1,
+		title: 'Temukan Paket Terbaik',
+		description:
+			'Pilih dari ratusan paket Umroh & Haji terpercaya dengan harga transparan dan fasilitas lengkap.'
+	},
+	{
+		id: 2,
+		title: 'Panduan Ibadah Lengkap',
+		description:
+			'Akses panduan tata cara ibadah, doa, dan dzikir kapan saja selama perjalanan Anda.'
+	},
+	{
+		id: 3,
+		title: 'Bayar Aman, Pantau Pesanan',
+		description:
+			'Bayar lewat Midtrans (VA, QRIS, e-wallet, kartu) dan pantau status pesanan hingga keberangkatan.'
+	}
+];
+
+export interface HomeCategory {
+	/** Key of the entry: picks its icon and, on the home page, its route. */
+	id: string;
+	label: string;
+	/** "#" and six hex digits; the tile appends an alpha pair for its tint. */
+	color: string;
+}
+
+export const homeCategories: readonly HomeCategory[] = [
+	{ id: 'umroh', label: 'Umroh', color: '#1B6B4A' },
+	{ id: 'haji', label: 'Haji', color: '#C5A028' },
+	{ id: 'panduan', label: 'Edukasi', color: '#3B82F6' },
+	{ id: 'zakat', label: 'Zakat', color: '#10B981' },
+	{ id: 'jadwal', label: 'Jadwal', color: '#F59E0B' },
+	{ id: 'merchant', label: 'Merchant', color: '#6366F1' },
+	{ id: 'cicilan', label: 'Cicilan', color: '#8B5CF6' },
+	{ id: 'lainnya', label: 'Lainnya', color: '#6B7280' }
+];
+
+/** The pictures the home page has for travel-service tiles. */
+export const serviceTileIcons = [
+	'Wifi',
+	'Banknote',
+	'HandCoins',
+	'ShieldCheck',
+	'Plane',
+	'Building',
+	'Car'
+] as const;
+
+export interface ServiceTile {
+	id: string;
+	title: string;
+	subtitle: string;
+	/** Key of the tile's picture; a key without a picture shows none. */
+	icon: string;
+	/** CSS background of the tile: a two-stop diagonal gradient. */
+	color: string;
+	/** Route opened on a tap or Enter. */
+	link: string;
+}
+
+const gradient = (from: string, to: string) => `linear-gradient(135deg, ${from}, ${to})`;
+
+export const travelServiceTiles: readonly ServiceTile[] = [
+	{
+		id: 'ppob_001',
+		title: 'Paket Roaming',
+		subtitle: 'eSIM & kuota Saudi Arabia',
+		icon: 'Wifi',
+		color: gradient('#3B82F6', '#2563EB'),
+		link: '/v1/mobile/ppob/roaming'
+	},
+	{
+		id: 'ppob_002',
+		title: 'Tukar Riyal',
+		subtitle: 'Layanan Antar',
+		icon: 'Banknote',
+		color: gradient('#22C55E', '#10B981'),
+		link: '/v1/mobile/ppob/riyal'
+	},
+	{
+		id: 'ppob_003',
+		title: 'Bayar Dam / Qurban',
+		subtitle: 'Distribusi di Mekkah',
+		icon: 'HandCoins',
+		color: gradient('#F97316', '#EA580C'),
+		link: '/v1/mobile/ppob/dam'
+	},
+	{
+		id: 'ppob_004',
+		title: 'Asuransi',
+		subtitle: 'Proteksi Perjalanan',
+		icon: 'ShieldCheck',
+		color: gradient('#A855F7', '#9333EA'),
+		link: '/v1/mobile/ppob/asuransi'
+	},
+	{
+		id: 'ppob_005',
+		title: 'Tiket Pesawat',
+		subtitle: 'Rute Saudi Arabia',
+		icon: 'Plane',
+		color: gradient('#0EA5E9', '#0284C7'),
+		link: '/v1/mobile/pesawat'
+	},
+	{
+		id: 'ppob_006',
+		title: 'Booking Hotel',
+		subtitle: 'Mekkah & Madinah',
+		icon: 'Building',
+		color: gradient('#F43F5E', '#E11D48'),
+		link: '/v1/mobile/hotel'
+	},
+	{
+		id: 'ppob_007',
+		title: 'Transportasi',
+		subtitle: 'Shuttle & Sewa Mobil',
+		icon: 'Car',
+		color: gradient('#475569', '#1E293B'),
+		link: '/v1/mobile/transportasi'
+	}
+];

@@ -1,0 +1,57 @@
+import { get, writable } from 'svelte/store';
+import { addToWishlist, listWishlist, removeFromWishlist } from '$lib/api/wishlist';
+import type { Id, Package } from '$lib/api/records';
+import { toastStore } from './toast';
+
+function errorMessage(error: unknown): string {
+	return error instanceof Error && error.message ? error.message : 'Terjadi kesalahan. Coba lagi.';
+}
+
+function createWishlistStore() {
+	const store = writable<Set<Id>>(new Set());
+	const { subscribe, set, update } = store;
+	// Bumped by reset: replies that started for the previous member must not write.
+	let generation = 0;
+
+	const withId = (id: Id, present: boolean) =>
+		update((ids) => {
+			const next = new Set(ids);
+			if (present) next.add(id);
+			else next.delete(id);
+			return next;
+		});
+
+	return {
+		subscribe,
+		set,
+		update,
+		/** Replaces the set with the platform's list; failures reach the caller, the set stays. */
+		async load(): Promise<Package[]> {
+			const started = generation;
+			const packages = await listWishlist();
+			if (started === generation) set(new Set(packages.map((p) => p.id)));
+			return packages;
+		},
+		/** Flips the heart at once, then asks the platform; a refusal flips it back. Never throws. */
+		async toggle(id: Id): Promise<void> {
+			const started = generation;
+			const adding = !get(store).has(id);
+			withId(id, adding);
+			try {
+				if (adding) await addToWishlist(id);
+				else await removeFromWishlist(id);
+				toastStore.show(adding ? 'Disimpan ke Wishlist' : 'Dihapus dari Wishlist', 'success');
+			} catch (error) {
+				if (started === generation) withId(id, !adding);
+				toastStore.show(errorMessage(error), 'error');
+			}
+		},
+		/** At sign-out, so the next person on the phone never sees these hearts. */
+		reset(): void {
+			generation++;
+			set(new Set());
+		}
+	};
+}
+
+export const wishlistStore = createWishlistStore();
