@@ -30,7 +30,7 @@ async function parseBody(
 		const form = await new Request('http://local/', {
 			method: 'POST',
 			headers: { 'content-type': type },
-			body: raw
+			body: new Uint8Array(raw)
 		}).formData();
 		const body: Record<string, unknown> = {};
 		const files: UploadedFile[] = [];
