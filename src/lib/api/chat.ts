@@ -1,0 +1,55 @@
+// Chat with a travel, and the assistant.
+import { seg } from './endpoint-util';
+import { apiList, apiRequest } from './transport';
+import type {
+	AssistantHandoff,
+	AssistantReply,
+	AssistantState,
+	ChatMessage,
+	Conversation,
+	ConversationSummary,
+	Id
+} from './records';
+
+export async function listConversations(): Promise<ConversationSummary[]> {
+	return (await apiList<ConversationSummary>('/chat/conversations', { perPage: 50 })).data;
+}
+
+export function getConversation(conversationId: Id): Promise<Conversation> {
+	return apiRequest<Conversation>(`/chat/conversations/${seg(conversationId)}`);
+}
+
+/** Of the reply only the conversation's `id` is read. */
+export function startConversation(travelId: Id): Promise<{ id: Id }> {
+	return apiRequest<{ id: Id }>('/me/chats', { method: 'POST', body: { merchantId: travelId } });
+}
+
+export function sendChatMessage(conversationId: Id, text: string): Promise<ChatMessage> {
+	return apiRequest<ChatMessage>(`/chat/conversations/${seg(conversationId)}/messages`, {
+		method: 'POST',
+		body: { text }
+	});
+}
+
+export function getAssistantChat(): Promise<AssistantState> {
+	return apiRequest<AssistantState>('/me/assistant');
+}
+
+export function sendAssistantMessage(message: string): Promise<AssistantReply> {
+	return apiRequest<AssistantReply>('/me/assistant/messages', {
+		method: 'POST',
+		body: { message }
+	});
+}
+
+export function requestAssistantHandoff(reason = ''): Promise<AssistantHandoff> {
+	return apiRequest<AssistantHandoff>('/me/assistant/handoff', {
+		method: 'POST',
+		body: { reason }
+	});
+}
+
+/** Sent without a body, so without a content type. */
+export function startAssistantSession(): Promise<unknown> {
+	return apiRequest('/me/assistant/sessions', { method: 'POST' });
+}

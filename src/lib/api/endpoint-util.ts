@@ -1,0 +1,26 @@
+// Small helpers shared by the endpoint modules.
+import type { Id } from './records';
+
+/** A path argument as one path component: "/" or "?" in an id never changes the endpoint. */
+export function seg(value: Id): string {
+	return encodeURIComponent(String(value));
+}
+
+/** The reply when it is a list, else an empty list. */
+export function listOrEmpty<T>(value: unknown): T[] {
+	return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The list under `key` of a reply object (a page's `data` or `items`), else an empty list. */
+export function innerList<T>(value: unknown, key: 'data' | 'items'): T[] {
+	if (!value || typeof value !== 'object') return [];
+	return listOrEmpty<T>((value as Record<string, unknown>)[key]);
+}
+
+/** A number field of a reply object, 0 when absent or not a number. */
+export function numberField(value: unknown, key: string): number {
+	if (!value || typeof value !== 'object') return 0;
+	const raw = (value as Record<string, unknown>)[key];
+	const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}

@@ -1,0 +1,21 @@
+// The member's inbox: messages, read marks and the unread count.
+import { numberField, seg } from './endpoint-util';
+import { apiList, apiRequest } from './transport';
+import type { Id, InboxMessage } from './records';
+
+/** Only the first page is ever fetched. */
+export async function listInbox(): Promise<InboxMessage[]> {
+	return (await apiList<InboxMessage>('/me/inbox', { per_page: 50 })).data;
+}
+
+export async function getInboxUnreadCount(): Promise<number> {
+	return numberField(await apiRequest('/me/inbox/stats'), 'unreadCount');
+}
+
+export function markInboxMessageRead(messageId: Id): Promise<unknown> {
+	return apiRequest(`/me/inbox/${seg(messageId)}/read`, { method: 'PATCH', body: {} });
+}
+
+export function markAllInboxRead(): Promise<unknown> {
+	return apiRequest('/me/inbox/read-all', { method: 'POST', body: {} });
+}

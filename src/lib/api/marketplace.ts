@@ -1,0 +1,26 @@
+// The travel directory and partner applications; none of these carries the member's token.
+import { apiRequest, postPublicMultipart } from './transport';
+import type { PartnerApplication, PartnerApplicationReceipt, TravelSummary } from './records';
+
+export function listTravels(): Promise<TravelSummary[]> {
+	return apiRequest<TravelSummary[]>('/public/travels', { auth: false });
+}
+
+export function submitPartnerApplication(form: FormData): Promise<PartnerApplicationReceipt> {
+	return postPublicMultipart<PartnerApplicationReceipt>('/partner-applications', form);
+}
+
+export function resubmitPartnerApplication(form: FormData): Promise<unknown> {
+	return postPublicMultipart('/partner-applications/resubmit', form);
+}
+
+export function checkPartnerApplicationStatus(
+	trackingCode: string,
+	email: string
+): Promise<PartnerApplication> {
+	return apiRequest<PartnerApplication>('/partner-applications/status', {
+		method: 'POST',
+		body: { tracking_code: trackingCode, email },
+		auth: false
+	});
+}

@@ -1,0 +1,56 @@
+// Add-on purchases: roaming data, riyal cash, dam and qurban, travel insurance.
+import { listOrEmpty } from './endpoint-util';
+import { apiRequest } from './transport';
+import type {
+	CurrencyRate,
+	DamOrder,
+	DamPrice,
+	InsuranceOrder,
+	InsuranceProduct,
+	PaymentRedirect,
+	PpobOrders,
+	RiyalOrder,
+	RoamingOrder,
+	RoamingPackage
+} from './records';
+
+export function listRoamingPackages(): Promise<RoamingPackage[]> {
+	return apiRequest<RoamingPackage[]>('/ppob/roaming/packages', { auth: false });
+}
+
+export function createRoamingOrder(order: RoamingOrder): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/roaming', { method: 'POST', body: order });
+}
+
+/** Rupiah per riyal, from the first SAR rate; 0 when there is none. */
+export async function getRiyalSellRate(): Promise<number> {
+	const rates = listOrEmpty<CurrencyRate>(
+		await apiRequest('/ppob/currency/rates', { auth: false })
+	);
+	const rate = rates.find((r) => r?.currencyCode === 'SAR')?.sellRate;
+	return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+}
+
+export function createRiyalOrder(order: RiyalOrder): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/riyal', { method: 'POST', body: order });
+}
+
+export function listDamPrices(): Promise<DamPrice[]> {
+	return apiRequest<DamPrice[]>('/ppob/dam/prices', { auth: false });
+}
+
+export function createDamOrder(order: DamOrder): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/dam', { method: 'POST', body: order });
+}
+
+export function listInsuranceProducts(): Promise<InsuranceProduct[]> {
+	return apiRequest<InsuranceProduct[]>('/ppob/insurance/products', { auth: false });
+}
+
+export function createInsuranceOrder(order: InsuranceOrder): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/insurance', { method: 'POST', body: order });
+}
+
+export function listPpobOrders(): Promise<PpobOrders> {
+	return apiRequest<PpobOrders>('/me/ppob');
+}
