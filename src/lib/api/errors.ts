@@ -1,0 +1,18 @@
+/** The failure every platform call throws; pages show `message` and may branch on `status`. */
+export class ApiError extends Error {
+	/** HTTP status of the reply, 0 when no reply arrived. */
+	readonly status: number;
+	/** Field name to message, from the reply's `error.details`. */
+	readonly fields: Record<string, string>;
+
+	constructor(message: string, status = 0, fields: Record<string, string> = {}) {
+		super(message);
+		this.name = 'ApiError';
+		this.status = status;
+		this.fields = fields;
+	}
+}
+
+/** Shown whenever the platform cannot be reached. */
+export const NETWORK_ERROR_MESSAGE =
+	'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';

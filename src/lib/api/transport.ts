@@ -1,0 +1,222 @@
+// The one way to the platform API: URL and headers, the bearer token with its single
+// shared refresh, and the reply envelope turned into data or an ApiError.
+import { goto } from '$app/navigation';
+import { apiBaseUrl } from './config';
+import { ApiError, NETWORK_ERROR_MESSAGE } from './errors';
+import { saveSessionSince, session, sessionGeneration, type SessionUser } from './session';
+
+/** The JSON body of every platform reply. */
+export interface ApiEnvelope<T = unknown> {
+	success?: boolean;
+	data?: T;
+	meta?: Record<string, unknown>;
+	error?: { message?: string; details?: Record<string, unknown> };
+}
+
+export interface ListResult<T = unknown> {
+	data: T[];
+	meta: Record<string, unknown>;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+
+export interface RequestOptions {
+	method?: string;
+	query?: Query;
+	/** Any JSON value; leave it out to send no body. */
+	body?: unknown;
+	/** false sends no token (and so never refreshes). */
+	auth?: boolean;
+}
+
+const SIGN_IN_ROUTE = '/v1/mobile/auth/login';
+const DEFAULT_MESSAGE = 'Terjadi kesalahan. Coba lagi.';
+const LIST_MESSAGE = 'Gagal memuat data.';
+const UPLOAD_MESSAGE = 'Gagal mengunggah dokumen.';
+
+/** Replaces the current screen with the sign-in page; not waited for. */
+export function redirectToSignIn(): void {
+	goto(SIGN_IN_ROUTE, { replaceState: true }).catch(() => undefined);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+	return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function buildUrl(path: string, query?: Query): string {
+	const params = new URLSearchParams();
+	for (const [key, value] of Object.entries(query ?? {})) {
+		if (value === undefined || value === null || value === '') continue;
+		params.set(key, String(value));
+	}
+	const qs = params.toString();
+	const url = apiBaseUrl + path;
+	if (!qs) return url;
+	return url + (url.includes('?') ? '&' : '?') + qs;
+}
+
+async function attempt(url: string, init: RequestInit, withToken: boolean): Promise<Response> {
+	const headers = new Headers(init.headers);
+	if (withToken) {
+		const token = await session.token();
+		if (token) headers.set('Authorization', `Bearer ${token}`);
+	}
+	return fetch(url, { ...init, headers });
+}
+
+/**
+ * fetch with the bearer token. A 401 while a token is stored runs the shared refresh and
+ * repeats the call once; a 401 that survives clears the session and goes to sign-in.
+ */
+export async function authFetch(
+	url: string,
+	init: RequestInit = {},
+	withToken = true
+): Promise<Response> {
+	const since = sessionGeneration();
+	let response = await attempt(url, init, withToken);
+	if (response.status !== 401 || !withToken) return response;
+	// The session this call was made with is already gone (signed out, or cleared by
+	// another call's failed refresh): the 401 goes back untouched.
+	if (sessionGeneration() !== since || !(await session.token())) return response;
+
+	if (await refreshSession()) {
+		response = await attempt(url, init, withToken);
+	}
+	if (response.status === 401 && sessionGeneration() === since) {
+		await session.clear();
+		redirectToSignIn();
+	}
+	return response;
+}
+
+let refreshInFlight: Promise<boolean> | null = null;
+
+/** Trades the refresh token for new tokens; every caller during a refresh shares its outcome. */
+export function refreshSession(): Promise<boolean> {
+	if (refreshInFlight) return refreshInFlight;
+	const run = runRefresh().finally(() => {
+		refreshInFlight = null;
+	});
+	refreshInFlight = run;
+	return run;
+}
+
+async function runRefresh(): Promise<boolean> {
+	try {
+		const since = sessionGeneration();
+		const refreshToken = await session.refreshToken();
+		if (!refreshToken) return false;
+		const response = await fetch(apiBaseUrl + '/auth/refresh', {
+			method: 'POST',
+			headers: { 'Content-Type': 'application/json' },
+			body: JSON.stringify({ refresh_token: refreshToken })
+		});
+		const envelope = await readEnvelope(response);
+		const data = isRecord(envelope.data) ? envelope.data : {};
+		const accessToken = data.access_token;
+		if (!response.ok || typeof accessToken !== 'string' || !accessToken) return false;
+		const user = isRecord(data.user) ? (data.user as SessionUser) : await session.user();
+		const newRefresh = typeof data.refresh_token === 'string' ? data.refresh_token : undefined;
+		// A member who signed out while this ran stays signed out.
+		return await saveSessionSince(since, accessToken, user, newRefresh);
+	} catch {
+		return false;
+	}
+}
+
+// Not JSON, or JSON that is no object, reads as an empty envelope.
+async function readEnvelope(response: Response): Promise<ApiEnvelope> {
+	const text = await response.text();
+	try {
+		const value: unknown = JSON.parse(text);
+		return isRecord(value) ? (value as ApiEnvelope) : {};
+	} catch {
+		return {};
+	}
+}
+
+function detailsOf(envelope: ApiEnvelope): Record<string, string> {
+	const details = envelope.error?.details;
+	const fields: Record<string, string> = {};
+	if (!isRecord(details)) return fields;
+	for (const [key, value] of Object.entries(details)) {
+		if (typeof value === 'string') fields[key] = value;
+		else if (Array.isArray(value) && typeof value[0] === 'string') fields[key] = value[0];
+	}
+	return fields;
+}
+
+/** Sends and reads the reply; no reply at all (or a reply cut off) is the network error. */
+async function exchange(send: () => Promise<Response>): Promise<[Response, ApiEnvelope]> {
+	try {
+		const response = await send();
+		return [response, await readEnvelope(response)];
+	} catch {
+		throw new ApiError(NETWORK_ERROR_MESSAGE, 0);
+	}
+}
+
+function judge(
+	response: Response,
+	envelope: ApiEnvelope,
+	fallback: string,
+	withFields: boolean
+): void {
+	if (response.ok && envelope.success !== false) return;
+	const message = envelope.error?.message;
+	throw new ApiError(
+		typeof message === 'string' && message ? message : fallback,
+		response.status,
+		withFields ? detailsOf(envelope) : {}
+	);
+}
+
+/** A JSON request; resolves to the reply's `data`. */
+export async function apiRequest<T = unknown>(path: string, opts: RequestOptions = {}): Promise<T> {
+	const hasBody = opts.body !== undefined;
+	const headers: Record<string, string> = { Accept: 'application/json' };
+	if (hasBody) headers['Content-Type'] = 'application/json';
+	const init: RequestInit = { method: opts.method ?? 'GET', headers };
+	if (hasBody) init.body = JSON.stringify(opts.body);
+
+	const [response, envelope] = await exchange(() =>
+		authFetch(buildUrl(path, opts.query), init, opts.auth !== false)
+	);
+	judge(response, envelope, DEFAULT_MESSAGE, true);
+	return envelope.data as T;
+}
+
+/** A paged list GET; resolves to the rows and the paging `meta`. */
+export async function apiList<T = unknown>(path: string, query?: Query): Promise<ListResult<T>> {
+	const [response, envelope] = await exchange(() =>
+		authFetch(buildUrl(path, query), { method: 'GET' })
+	);
+	judge(response, envelope, LIST_MESSAGE, false);
+	return {
+		data: Array.isArray(envelope.data) ? (envelope.data as T[]) : [],
+		meta: isRecord(envelope.meta) ? envelope.meta : {}
+	};
+}
+
+/** A multipart POST that never carries a token. */
+export async function postPublicMultipart<T = unknown>(path: string, form: FormData): Promise<T> {
+	const [response, envelope] = await exchange(() =>
+		fetch(buildUrl(path), {
+			method: 'POST',
+			headers: { Accept: 'application/json' },
+			body: form
+		})
+	);
+	judge(response, envelope, DEFAULT_MESSAGE, true);
+	return envelope.data as T;
+}
+
+/** A multipart upload with the member's token; the reply's data is not read. */
+export async function uploadMultipart(path: string, form: FormData): Promise<void> {
+	const [response, envelope] = await exchange(() =>
+		authFetch(buildUrl(path), { method: 'POST', body: form })
+	);
+	judge(response, envelope, UPLOAD_MESSAGE, false);
+}
