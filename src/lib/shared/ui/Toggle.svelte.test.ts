@@ -47,4 +47,15 @@ describe('Toggle', () => {
 		flushSync();
 		expect(screen.getByRole('switch')).toBeChecked();
 	});
+
+	it('takes no taps while disabled', async () => {
+		const user = userEvent.setup();
+		const onchange = vi.fn();
+		render(Toggle, { props: { checked: true, disabled: true, onchange } });
+		const toggle = screen.getByRole('switch');
+		expect(toggle).toBeDisabled();
+		await user.click(toggle);
+		expect(toggle).toBeChecked();
+		expect(onchange).not.toHaveBeenCalled();
+	});
 });

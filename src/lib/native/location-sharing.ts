@@ -1,0 +1,370 @@
+// Sharing the phone's position with the travel's staff while a trip runs. Sending is
+// app-wide: a background watcher inside the native shell when the plug-in is there, else a
+// foreground timer that only sends while the page is visible.
+import { get } from 'svelte/store';
+import { ApiError } from '$lib/api/errors';
+import { session } from '$lib/api/session';
+import { apiRequest } from '$lib/api/transport';
+import {
+	locationSharing,
+	locationSharingDefaults,
+	type ActiveTrip,
+	type LocationSharingState
+} from '$lib/stores/location-sharing';
+import {
+	BackgroundGeolocation,
+	Geolocation,
+	backgroundGeolocationAvailable,
+	nativeGeolocationAvailable,
+	type CallbackError,
+	type Location,
+	type PermissionStatus
+} from './geolocation';
+
+export { locationSharing };
+
+/** Reply of GET and PUT `/me/location-sharing`. */
+export interface LocationSharingStatus {
+	enabled: boolean;
+	eligible: boolean;
+	activeTrips?: ActiveTrip[];
+}
+
+export interface Coordinates {
+	latitude: number;
+	longitude: number;
+	accuracy?: number;
+}
+
+export const foregroundIntervalMs = 60_000;
+// Not 30 s: fixes arrive about every 30 s, and a fix a little early must wait for the next.
+export const backgroundMinGapMs = 31_000;
+export const positionTimeoutMs = 20_000;
+export const browserMaximumAgeMs = 30_000;
+export const signOutWaitMs = 3_000;
+
+export const NATIVE_PERMISSION_DENIED =
+	'Izin lokasi ditolak. Aktifkan izin lokasi Zavoru di Pengaturan ponsel.';
+export const LOCATION_UNSUPPORTED = 'Perangkat ini tidak mendukung lokasi.';
+export const BROWSER_PERMISSION_DENIED =
+	'Izin lokasi ditolak. Izinkan akses lokasi di browser/ponsel Anda.';
+export const POSITION_UNAVAILABLE = 'Lokasi belum bisa didapat. Coba lagi di tempat terbuka.';
+export const SHARING_NOT_ENABLED =
+	'Berbagi lokasi belum bisa diaktifkan. Tersedia saat perjalanan Anda berlangsung.';
+
+export const NOTIFICATION_TITLE = 'Zavoru membagikan lokasi Anda';
+export const NOTIFICATION_MESSAGE =
+	'Lokasi Anda dikirim ke staf travel selama perjalanan. Matikan di menu Bagikan lokasi.';
+
+/** Sending keeps going while the app is in the background (persistent notification). */
+export const backgroundSharingAvailable: boolean = backgroundGeolocationAvailable;
+
+const STATUS_PATH = '/me/location-sharing';
+
+interface Watcher {
+	id: Promise<string>;
+}
+
+let foregroundTimer: ReturnType<typeof setInterval> | null = null;
+let visibilityListener: (() => void) | null = null;
+let watcher: Watcher | null = null;
+let lastFixAt = 0;
+let backgroundSending = false;
+// Bumped by every stop: a read or send begun under an earlier run must not act after the
+// member switched off (no position goes out late, no old failure lands in the store).
+let run = 0;
+// Bumped when a switch or a sign-out starts or ends: a status read begun before it is stale.
+let statusSeq = 0;
+// Bumped by every sign-out: a switch still running then must not write the next member's store.
+let signOuts = 0;
+
+function messageOf(err: unknown, fallback: string): string {
+	return err instanceof Error && err.message ? err.message : fallback;
+}
+
+function setError(error: string): void {
+	locationSharing.update((s) => ({ ...s, error }));
+}
+
+function granted(status: PermissionStatus | undefined): boolean {
+	return status?.location === 'granted' || status?.coarseLocation === 'granted';
+}
+
+function browserPosition(): Promise<Coordinates> {
+	return new Promise((resolve, reject) => {
+		navigator.geolocation.getCurrentPosition(
+			(pos) =>
+				resolve({
+					latitude: pos.coords.latitude,
+					longitude: pos.coords.longitude,
+					accuracy: pos.coords.accuracy
+				}),
+			(err) =>
+				reject(
+					new Error(
+						err.code === err.PERMISSION_DENIED ? BROWSER_PERMISSION_DENIED : POSITION_UNAVAILABLE
+					)
+				),
+			{ enableHighAccuracy: true, timeout: positionTimeoutMs, maximumAge: browserMaximumAgeMs }
+		);
+	});
+}
+
+/** One position, asking for the permission first where needed; rejects with the message. */
+export async function readPosition(): Promise<Coordinates> {
+	if (nativeGeolocationAvailable) {
+		let status = await Geolocation.checkPermissions();
+		if (!granted(status)) status = await Geolocation.requestPermissions();
+		if (!granted(status)) throw new Error(NATIVE_PERMISSION_DENIED);
+		const pos = await Geolocation.getCurrentPosition({
+			enableHighAccuracy: true,
+			timeout: positionTimeoutMs
+		});
+		return {
+			latitude: pos.coords.latitude,
+			longitude: pos.coords.longitude,
+			accuracy: pos.coords.accuracy
+		};
+	}
+	if (typeof navigator === 'undefined' || !navigator.geolocation) {
+		throw new Error(LOCATION_UNSUPPORTED);
+	}
+	return browserPosition();
+}
+
+/** Sends one position; the outcome goes into the store (a 409 ends sharing). */
+export async function sendPosition(coords: Coordinates): Promise<void> {
+	const started = run;
+	if (!(await session.token())) {
+		stopSharing();
+		return;
+	}
+	const body: { lat: number; lng: number; accuracy?: number } = {
+		lat: coords.latitude,
+		lng: coords.longitude
+	};
+	if (typeof coords.accuracy === 'number' && Number.isFinite(coords.accuracy)) {
+		body.accuracy = coords.accuracy;
+	}
+	try {
+		await apiRequest('/me/location', { method: 'POST', body });
+		if (started !== run) return;
+		locationSharing.update((s) => ({ ...s, error: '', lastSentAt: Date.now() }));
+	} catch (err) {
+		if (started !== run) return;
+		const message = messageOf(err, POSITION_UNAVAILABLE);
+		if (err instanceof ApiError && err.status === 409) {
+			stopSharing();
+			locationSharing.update((s) => ({ ...s, enabled: false, error: message }));
+			return;
+		}
+		setError(message);
+	}
+}
+
+async function foregroundTick(): Promise<void> {
+	const started = run;
+	if (!(await session.token())) {
+		stopSharing();
+		return;
+	}
+	if (typeof document !== 'undefined' && document.visibilityState !== 'visible') return;
+	let coords: Coordinates;
+	try {
+		coords = await readPosition();
+	} catch (err) {
+		if (started === run) setError(messageOf(err, POSITION_UNAVAILABLE));
+		return;
+	}
+	if (started !== run) return;
+	await sendPosition(coords);
+}
+
+async function backgroundFix(
+	from: Watcher,
+	location: Location | undefined,
+	error: CallbackError | undefined
+): Promise<void> {
+	if (watcher !== from) return;
+	if (error) {
+		if (error.code === 'NOT_AUTHORIZED') setError(NATIVE_PERMISSION_DENIED);
+		return;
+	}
+	if (!(await session.token())) {
+		stopSharing();
+		return;
+	}
+	if (watcher !== from || !location || backgroundSending) return;
+	if (Date.now() - lastFixAt < backgroundMinGapMs) return;
+	backgroundSending = true;
+	lastFixAt = Date.now();
+	try {
+		await sendPosition(location);
+	} finally {
+		backgroundSending = false;
+	}
+}
+
+/** Starts sending unless it already runs. */
+export function startSharing(): void {
+	if (backgroundSharingAvailable) {
+		if (watcher) return;
+		let handle: Watcher | null = null;
+		const id = BackgroundGeolocation.addWatcher(
+			{
+				backgroundTitle: NOTIFICATION_TITLE,
+				backgroundMessage: NOTIFICATION_MESSAGE,
+				requestPermissions: true,
+				stale: false,
+				distanceFilter: 0
+			},
+			(location, error) => {
+				if (handle) void backgroundFix(handle, location, error);
+			}
+		);
+		handle = { id };
+		watcher = handle;
+		id.catch((err: unknown) => {
+			if (watcher !== handle) return;
+			watcher = null;
+			setError(messageOf(err, POSITION_UNAVAILABLE));
+		});
+		return;
+	}
+	if (foregroundTimer !== null) return;
+	foregroundTimer = setInterval(() => void foregroundTick(), foregroundIntervalMs);
+	if (typeof document !== 'undefined') {
+		const onVisible = () => {
+			if (document.visibilityState === 'visible') void foregroundTick();
+		};
+		visibilityListener = onVisible;
+		document.addEventListener('visibilitychange', onVisible);
+	}
+	void foregroundTick();
+}
+
+/** Stops sending on this device at once; the watcher's removal is not waited for. */
+export function stopSharing(): void {
+	run++;
+	const handle = watcher;
+	watcher = null;
+	if (handle) {
+		handle.id.then((id) => BackgroundGeolocation.removeWatcher({ id })).catch(() => undefined);
+	}
+	if (foregroundTimer !== null) {
+		clearInterval(foregroundTimer);
+		foregroundTimer = null;
+	}
+	if (visibilityListener && typeof document !== 'undefined') {
+		document.removeEventListener('visibilitychange', visibilityListener);
+	}
+	visibilityListener = null;
+}
+
+function statusFields(status: LocationSharingStatus | undefined) {
+	return {
+		enabled: status?.enabled === true,
+		eligible: status?.eligible === true,
+		activeTrips: Array.isArray(status?.activeTrips) ? status.activeTrips : []
+	};
+}
+
+function putStatus(enabled: boolean): Promise<LocationSharingStatus> {
+	return apiRequest<LocationSharingStatus>(STATUS_PATH, { method: 'PUT', body: { enabled } });
+}
+
+/** Reads the member's sharing status and starts or stops sending by it; never rejects. */
+export async function refreshLocationSharing(): Promise<void> {
+	const seq = ++statusSeq;
+	try {
+		if (!(await session.token())) {
+			stopSharing();
+			return;
+		}
+		const status = statusFields(await apiRequest<LocationSharingStatus>(STATUS_PATH));
+		if (seq !== statusSeq) return;
+		locationSharing.update((s) => ({ ...s, ...status }));
+		if (status.enabled) startSharing();
+		else stopSharing();
+	} catch {
+		// Store and sending stay as they were.
+	}
+}
+
+/**
+ * Switches sharing on or off with the platform. Rejects with the position message or the
+ * request's ApiError; sending then follows what the platform last said.
+ */
+export async function setLocationSharing(wanted: boolean): Promise<void> {
+	statusSeq++;
+	const since = signOuts;
+	if (wanted) {
+		// The permission question comes before the platform is told.
+		await readPosition();
+		const status = statusFields(await putStatus(true));
+		if (since !== signOuts) return;
+		statusSeq++;
+		locationSharing.set({ ...status, error: status.enabled ? '' : SHARING_NOT_ENABLED });
+		if (!status.enabled) {
+			stopSharing();
+			throw new Error(SHARING_NOT_ENABLED);
+		}
+		startSharing();
+		return;
+	}
+
+	stopSharing();
+	let reply: LocationSharingStatus;
+	try {
+		reply = await putStatus(false);
+	} catch (err) {
+		if (since === signOuts) {
+			statusSeq++;
+			// The platform still has sharing on: the card says so, and sending goes on.
+			const stillOn =
+				get(locationSharing).enabled && !(err instanceof ApiError && err.status === 409);
+			locationSharing.update((s) => ({
+				...s,
+				enabled: stillOn,
+				error: messageOf(err, POSITION_UNAVAILABLE)
+			}));
+			if (stillOn) startSharing();
+		}
+		throw err;
+	}
+	if (since !== signOuts) return;
+	statusSeq++;
+	const status = statusFields(reply);
+	locationSharing.update((s): LocationSharingState => ({
+		enabled: status.enabled,
+		eligible: status.eligible,
+		activeTrips: s.activeTrips,
+		error: ''
+	}));
+	if (status.enabled) startSharing();
+}
+
+/**
+ * Sign-out: sending stops at once; when sharing was on the platform is told, waiting at most
+ * 3 s. The store is emptied in every case, so no trip of this member stays on screen.
+ * Never rejects.
+ */
+export async function stopLocationSharingOnLogout(): Promise<void> {
+	stopSharing();
+	statusSeq++;
+	signOuts++;
+	try {
+		const wasOn = get(locationSharing).enabled;
+		if (wasOn && (await session.token())) {
+			let timer: ReturnType<typeof setTimeout> | undefined;
+			const deadline = new Promise<void>((resolve) => {
+				timer = setTimeout(resolve, signOutWaitMs);
+			});
+			await Promise.race([putStatus(false).catch(() => undefined), deadline]);
+			clearTimeout(timer);
+		}
+	} catch {
+		// Sign-out goes on whatever happened here.
+	}
+	locationSharing.set(locationSharingDefaults());
+}
