@@ -27,3 +27,27 @@ export function placeholderSvg(name: string, width = 800, height = 450): string 
 <text x="50%" y="${height - 40}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(width / 20)}" fill="#ffffff">${escapeXml(label)}</text>
 </svg>`;
 }
+
+/** A one-page PDF that shows the file's name. */
+export function placeholderPdf(name: string): Buffer {
+	const label = name.replace(/[^A-Za-z0-9 .-]/g, '');
+	const stream = `BT /F1 18 Tf 72 720 Td (Dokumen contoh: ${label}) Tj ET`;
+	const objects = [
+		'<< /Type /Catalog /Pages 2 0 R >>',
+		'<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+		'<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+		`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+		'<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'
+	];
+	let out = '%PDF-1.4\n';
+	const offsets: number[] = [];
+	objects.forEach((body, i) => {
+		offsets.push(out.length);
+		out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+	});
+	const xref = out.length;
+	out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+	for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+	out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+	return Buffer.from(out, 'latin1');
+}

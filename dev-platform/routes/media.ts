@@ -1,16 +1,18 @@
-// Demo pictures: an SVG placeholder for any /media/<folder>/<name>.svg the demo data names.
+// Demo files the demo data points at: an SVG placeholder for /media/<folder>/<name>.svg and a
+// one-page PDF for /media/<folder>/<name>.pdf (e-visas).
 import { corsHeaders } from '../events';
 import { fail, route } from '../http';
-import { placeholderSvg } from '../data/media';
+import { placeholderPdf, placeholderSvg } from '../data/media';
 
 route('GET', '/media/:folder/:file', (ctx) => {
 	const file = ctx.params.file;
-	if (!/^[a-z0-9-]+\.svg$/i.test(file)) fail(404, 'Berkas tidak ditemukan.');
+	const kind = /^[a-z0-9-]+\.(svg|pdf)$/i.exec(file)?.[1]?.toLowerCase();
+	if (!kind) fail(404, 'Berkas tidak ditemukan.');
 	ctx.res.writeHead(200, {
 		...corsHeaders(ctx.req.headers.origin),
-		'Content-Type': 'image/svg+xml; charset=utf-8',
+		'Content-Type': kind === 'svg' ? 'image/svg+xml; charset=utf-8' : 'application/pdf',
 		'Cache-Control': 'public, max-age=3600'
 	});
-	ctx.res.end(placeholderSvg(file));
+	ctx.res.end(kind === 'svg' ? placeholderSvg(file) : placeholderPdf(file));
 	return { raw: true };
 });
