@@ -1,0 +1,57 @@
+// Local notifications of the native bridge, reduced to what the azan alarms and the payment
+// notice need. Callers decide which failures matter; nothing here swallows errors.
+import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
+
+export type DisplayPermission = 'granted' | 'denied' | 'prompt';
+
+export interface PlannedNotification {
+	id: number;
+	title: string;
+	body: string;
+	at: Date;
+	/** Allowed to fire while the device is idle. */
+	whileIdle?: boolean;
+	exact: boolean;
+}
+
+// "prompt-with-rationale" is still undecided: the member has not said no for good.
+function displayState(state: string): DisplayPermission {
+	if (state === 'granted' || state === 'denied') return state;
+	return 'prompt';
+}
+
+export async function checkDisplayPermission(): Promise<DisplayPermission> {
+	return displayState((await LocalNotifications.checkPermissions()).display);
+}
+
+export async function requestDisplayPermission(): Promise<DisplayPermission> {
+	return displayState((await LocalNotifications.requestPermissions()).display);
+}
+
+/** Whether the device lets the app ring exact alarms (Android 12+ asks for it). */
+export async function exactAlarmsAllowed(): Promise<boolean> {
+	return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+}
+
+export async function pendingNotificationIds(): Promise<number[]> {
+	const { notifications } = await LocalNotifications.getPending();
+	return notifications.map((n) => Number(n.id));
+}
+
+export async function cancelNotifications(ids: number[]): Promise<void> {
+	if (!ids.length) return;
+	await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+}
+
+/** Schedules the whole list in one bridge call. */
+export async function scheduleNotifications(list: PlannedNotification[]): Promise<void> {
+	if (!list.length) return;
+	const notifications: LocalNotificationSchema[] = list.map((n) => ({
+		id: n.id,
+		title: n.title,
+		body: n.body,
+		schedule: { at: n.at, allowWhileIdle: n.whileIdle === true },
+		isExactNotification: n.exact
+	}));
+	await LocalNotifications.schedule({ notifications });
+}
