@@ -85,7 +85,9 @@ function setVisibility(next: DocumentVisibilityState) {
 	document.dispatchEvent(new Event('visibilitychange'));
 }
 
-function fakeBrowserGeolocation(impl: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
+function fakeBrowserGeolocation(
+	impl: (ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) => void
+) {
 	const getCurrentPosition = vi.fn(impl);
 	Object.defineProperty(navigator, 'geolocation', {
 		configurable: true,

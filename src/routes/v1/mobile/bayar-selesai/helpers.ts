@@ -1,0 +1,50 @@
+// What the payment return page derives from the gateway's query: where the member goes,
+// what the gateway reported, and the Android intent link that hands over to the app.
+
+/** The id under which the Android app is installed. */
+export const ANDROID_APP_ID = 'id.zavoru.app';
+
+export const ORDERS_PATH = '/v1/mobile/pesanan';
+
+export type ReturnOutcome = 'ok' | 'wait' | 'fail';
+
+const OK_STATUSES = ['settlement', 'capture', 'success', 'paid'];
+const FAIL_STATUSES = ['deny', 'cancel', 'expire', 'failure', 'failed', 'error'];
+
+export interface PaymentReturn {
+	target: string;
+	rawStatus: string;
+	outcome: ReturnOutcome;
+	/** `to` and `status` for the app's return link. */
+	handoverQuery: string;
+}
+
+export function readPaymentReturn(query: URLSearchParams): PaymentReturn {
+	const to = query.get('to') ?? '';
+	const target = to.startsWith('/v1/mobile/') ? to : ORDERS_PATH;
+	// This page reads the gateway's own key first.
+	const rawStatus = (query.get('transaction_status') || query.get('status') || '').toLowerCase();
+	const outcome: ReturnOutcome = OK_STATUSES.includes(rawStatus)
+		? 'ok'
+		: FAIL_STATUSES.includes(rawStatus)
+			? 'fail'
+			: 'wait';
+	const status = outcome === 'ok' ? 'settlement' : rawStatus || 'pending';
+	const handoverQuery = new URLSearchParams([
+		['to', target],
+		['status', status]
+	]).toString();
+	return { target, rawStatus, outcome, handoverQuery };
+}
+
+/** Opens the app at its return link, or the web app at the target when it is not installed. */
+export function intentLink(ret: PaymentReturn, origin: string): string {
+	return (
+		`intent://bayar-selesai?${ret.handoverQuery}#Intent;scheme=zavoru;package=${ANDROID_APP_ID}` +
+		`;S.browser_fallback_url=${encodeURIComponent(origin + ret.target)};end`
+	);
+}
+
+export function isAndroidBrowser(): boolean {
+	return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent ?? '');
+}
