@@ -1,0 +1,57 @@
+// The check the mobile layout runs after every navigation: a stored session marks the member
+// signed in and keeps the event stream open; without one the stream closes and a protected
+// screen is swapped for the sign-in page. Session reads are async, so when navigations
+// overlap only the check of the latest one may act.
+import type { SessionUser } from '$lib/api/session';
+import { initialOf, type UserProfile } from '$lib/stores/user';
+import { LOGIN_PATH, isProtectedPath } from './frame';
+
+export interface RouteCheckDeps {
+	token(): Promise<string | null>;
+	user(): Promise<SessionUser | null>;
+	login(): void;
+	updateProfile(fields: Partial<UserProfile>): void;
+	setEventStream(on: boolean): void;
+	/** Replaces the current history entry. */
+	replaceWith(path: string): void;
+}
+
+/** The profile fields the layout copies from the stored member on every navigation. */
+export function profileFromSession(user: SessionUser): Partial<UserProfile> {
+	const name = typeof user.name === 'string' ? user.name : '';
+	return {
+		id: user.id ?? '',
+		name,
+		email: user.email ?? '',
+		phone: user.phone ?? '',
+		badge: user.badge || '',
+		initial: initialOf(name)
+	};
+}
+
+async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
+	try {
+		return await read();
+	} catch {
+		return null;
+	}
+}
+
+export function createRouteCheck(deps: RouteCheckDeps): (path: string) => Promise<void> {
+	let latest = 0;
+
+	return async function check(path: string): Promise<void> {
+		const run = ++latest;
+		const [token, user] = await Promise.all([readOrNull(deps.token), readOrNull(deps.user)]);
+		if (run !== latest) return;
+
+		if (token && user) {
+			deps.login();
+			deps.setEventStream(true);
+			deps.updateProfile(profileFromSession(user));
+			return;
+		}
+		deps.setEventStream(false);
+		if (isProtectedPath(path)) deps.replaceWith(LOGIN_PATH);
+	};
+}

@@ -1,0 +1,188 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, platform, signInAs, test } from './fixtures';
+
+const LOGIN = '/v1/mobile/auth/login';
+
+function tab(page: Page, label: string) {
+	return page
+		.getByRole('navigation', { name: 'Navigasi utama' })
+		.getByRole('link', { name: label, exact: true });
+}
+const routesDir = join(process.cwd(), 'src/routes');
+
+/** Whether the app has a page for the path (matching `[param]` folders), so the layout renders it. */
+function hasPage(path: string): boolean {
+	let dir = routesDir;
+	for (const segment of path.split('/').filter(Boolean)) {
+		const names = existsSync(dir) ? readdirSync(dir) : [];
+		const next = names.includes(segment) ? segment : names.find((n) => /^\[\w+\]$/.test(n));
+		if (!next) return false;
+		dir = join(dir, next);
+	}
+	return existsSync(join(dir, '+page.svelte'));
+}
+
+// One realistic path under each protected prefix. Paths without a page yet fall to the plain
+// 404 screen outside the layout, where no guard runs; their cases start running with the page.
+const protectedPaths = [
+	'/v1/mobile/checkout',
+	'/v1/mobile/pesanan/7/pembayaran',
+	'/v1/mobile/akun/pengaturan',
+	'/v1/mobile/keranjang',
+	'/v1/mobile/chat/12',
+	'/v1/mobile/cicilan'
+];
+
+test.describe('guard of the protected screens', () => {
+	for (const path of protectedPaths) {
+		test(`signed out, ${path} is replaced by sign-in`, async ({ page, allowConsoleErrors }) => {
+			test.skip(!hasPage(path), `no page at ${path} yet`);
+			// The page may start its own load before the guard acts; the platform refuses it.
+			allowConsoleErrors(/status of 401/);
+			await page.goto('/v1/mobile/home');
+			await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+			await page.goto(path);
+			await expect(page).toHaveURL(LOGIN);
+			// The refused page was replaced: back leads to the screen before it.
+			await page.goBack();
+			await expect(page).toHaveURL('/v1/mobile/home');
+		});
+
+		test(`signed in, ${path} stays`, async ({ page }) => {
+			test.skip(!hasPage(path), `no page at ${path} yet`);
+			await signInAs(page, await platform.newMember());
+			await page.goto(path);
+			// The check is async: give it time to act before asserting it did not.
+			await page.waitForTimeout(500);
+			await expect(page).toHaveURL(path);
+		});
+	}
+
+	test('a percent-encoded protected path is guarded too', async ({ page, allowConsoleErrors }) => {
+		allowConsoleErrors(/status of 401/);
+		const encoded = '/v1/mobile/%61kun/pengaturan';
+		test.skip(!hasPage('/v1/mobile/akun/pengaturan'), 'no account page yet');
+		await page.goto(encoded);
+		await expect(page).toHaveURL(LOGIN);
+	});
+
+	test('signed out, open screens and sign-in itself are not redirected', async ({ page }) => {
+		for (const path of ['/v1/mobile/home', LOGIN]) {
+			await page.goto(path);
+			await page.waitForTimeout(500);
+			await expect(page).toHaveURL(path);
+		}
+	});
+});
+
+test('a path with no page shows the plain error screen without the shell', async ({
+	page,
+	allowConsoleErrors
+}) => {
+	// The router reports the missing page on the console, and the preview server answers 404.
+	allowConsoleErrors(/Not found: \/v1\/mobile\/tidak-ada-halaman|status of 404/);
+	await page.goto('/v1/mobile/tidak-ada-halaman');
+	await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+	await expect(page.getByText('Not Found')).toBeVisible();
+	await expect(page.getByRole('navigation')).toHaveCount(0);
+	await expect(page.getByTestId('shell-column')).toHaveCount(0);
+});
+
+test.describe('shell at 390 × 844', () => {
+	test('home shows the five tabs with Home lit and the live dot', async ({ page }) => {
+		await page.goto('/v1/mobile/home');
+		const nav = page.getByRole('navigation', { name: 'Navigasi utama' });
+		const links = nav.getByRole('link');
+		await expect(links).toHaveText(['Home', 'Live', 'Promo', 'Pesanan', 'Akun']);
+		await expect(nav.locator('[aria-current="page"]')).toHaveText('Home');
+		// The stand-in has one stream on air with a video address.
+		await expect(nav.getByTestId('live-dot')).toBeVisible();
+
+		const box = await nav.boundingBox();
+		expect(box).toMatchObject({ x: 0, width: 390 });
+		expect(box!.y + box!.height).toBe(844);
+		// Phones get no mock status bar.
+		await expect(page.getByTestId('mock-status-bar')).toBeHidden();
+	});
+
+	test('a tab is an in-app link that adds a history entry', async ({
+		page,
+		allowConsoleErrors
+	}) => {
+		// Until the promo screen is built its path is the router's 404.
+		allowConsoleErrors(/Not found: \/v1\/mobile\/promo|status of 404/);
+		await page.goto('/v1/mobile/home');
+		await page.evaluate(() => ((window as unknown as { __run: number }).__run = 1));
+		await tab(page, 'Home').click();
+		// Handled by the router: the page was not loaded again.
+		expect(await page.evaluate(() => (window as unknown as { __run?: number }).__run)).toBe(1);
+
+		await tab(page, 'Promo').click();
+		await expect(page).toHaveURL('/v1/mobile/promo');
+		await page.goBack();
+		await expect(page).toHaveURL('/v1/mobile/home');
+	});
+
+	test('full-screen sign-in page has no tabs and no inset strip', async ({ page }) => {
+		await page.goto(LOGIN);
+		await expect(page.getByTestId('shell-column')).toBeVisible();
+		await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toHaveCount(0);
+		await expect(page.getByTestId('safe-area-strip')).toHaveCount(0);
+	});
+});
+
+test('a toast stands for 3 s above the screen', async ({ page }) => {
+	const m = await platform.newMember();
+	await signInAs(page, m);
+	const start = new Date('2026-03-02T08:00:00+07:00');
+	await page.clock.install({ time: start });
+	await page.goto('/v1/mobile/home');
+	await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+	// From here on page time moves only when the test moves it.
+	await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+	// Signed in, the layout opens the event stream; a rejected payment is told in a toast.
+	await expect
+		.poll(async () => (await platform.sendEvent(m.member.id, 'payments:rejected')).delivered)
+		.toBeGreaterThan(0);
+	const toast = page.getByText('Pembayaran gagal atau kedaluwarsa.');
+	await expect(toast).toBeVisible();
+	await page.clock.runFor(2_900);
+	await expect(toast).toBeVisible();
+	await page.clock.runFor(200);
+	await expect(toast).toHaveCount(0);
+});
+
+test('the event stream closes at the first navigation without a session', async ({ page }) => {
+	const m = await platform.newMember();
+	await signInAs(page, m);
+	await page.goto('/v1/mobile/home');
+	await expect
+		.poll(async () => (await platform.sendEvent(m.member.id, 'ping')).delivered)
+		.toBeGreaterThan(0);
+	await page.evaluate(() => {
+		for (const key of ['zavoru_token', 'zavoru_user', 'zavoru_refresh'])
+			localStorage.removeItem(key);
+	});
+	// The same screen again is still a navigation, and the check runs.
+	await tab(page, 'Home').click();
+	await expect.poll(async () => (await platform.sendEvent(m.member.id, 'ping')).delivered).toBe(0);
+});
+
+test('the offline banner follows the network without a reload', async ({ page, context }) => {
+	const text = 'Tidak ada koneksi internet. Data mungkin belum terbaru.';
+	await page.goto('/v1/mobile/home');
+	await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+	await page.evaluate(() => ((window as unknown as { __run: number }).__run = 1));
+
+	await context.setOffline(true);
+	const banner = page.getByRole('alert').filter({ hasText: text });
+	await expect(banner).toBeVisible();
+	const box = await banner.boundingBox();
+	expect(box?.y).toBe(0);
+
+	await context.setOffline(false);
+	await expect(banner).toHaveCount(0);
+	expect(await page.evaluate(() => (window as unknown as { __run?: number }).__run)).toBe(1);
+});
