@@ -1,0 +1,73 @@
+// The home page's decisions: where a category or banner leads, how counters read, how a
+// banner's picture gets into its style.
+import { webUrlOrEmpty } from '$lib/api/mappers';
+import type { Campaign } from '$lib/api/records';
+
+const CATEGORY_ROUTES: Record<string, string> = {
+	umroh: '/v1/mobile/paket',
+	haji: '/v1/mobile/paket',
+	panduan: '/v1/mobile/panduan',
+	zakat: '/v1/mobile/zakat',
+	jadwal: '/v1/mobile/jadwal',
+	merchant: '/v1/mobile/merchant',
+	cicilan: '/v1/mobile/cicilan',
+	lainnya: '/v1/mobile/lainnya'
+};
+
+export function categoryRoute(id: string): string {
+	return Object.hasOwn(CATEGORY_ROUTES, id) ? CATEGORY_ROUTES[id] : '/v1/mobile/home';
+}
+
+/** Hidden at 0 (empty text), capped at "9+". */
+export function unreadBadge(unread: number): string {
+	if (!unread) return '';
+	return unread > 9 ? '9+' : String(unread);
+}
+
+export function bellLabel(unread: number): string {
+	return unread ? `Notifikasi, ${unread} belum dibaca` : 'Notifikasi';
+}
+
+/** By `position`, ascending; the sort is stable, so equal positions keep the reply's order. */
+export function sortBanners(list: readonly Campaign[]): Campaign[] {
+	const pos = (c: Campaign) => {
+		const n = Number(c.position);
+		return Number.isFinite(n) ? n : 0;
+	};
+	return [...list].sort((a, b) => pos(a) - pos(b));
+}
+
+/**
+ * The banner's picture as a CSS `url('…')`, or '' for none. The address goes in as the URL
+ * parser writes it out (no raw newline, quote or backslash can survive that), and the three
+ * characters that could still end the quoted value are escaped.
+ */
+export function bannerPicture(imageUrl: string | null | undefined): string {
+	const web = webUrlOrEmpty(imageUrl);
+	if (!web) return '';
+	let href: string;
+	try {
+		href = new URL(web).href;
+	} catch {
+		return '';
+	}
+	const safe = href.replaceAll("'", '%27').replaceAll('(', '%28').replaceAll(')', '%29');
+	return `url('${safe}')`;
+}
+
+export type BannerTarget = { route: string } | { external: string };
+
+export function bannerTarget(
+	campaign: Pick<Campaign, 'destinationType' | 'ctaDestination'>
+): BannerTarget {
+	const destination = campaign.ctaDestination == null ? '' : String(campaign.ctaDestination);
+	if (campaign.destinationType === 'package' && destination !== '') {
+		return { route: `/v1/mobile/paket/${encodeURIComponent(destination)}` };
+	}
+	if (campaign.destinationType === 'article') return { route: '/v1/mobile/artikel' };
+	if (campaign.destinationType === 'external') {
+		const url = webUrlOrEmpty(destination);
+		if (url) return { external: url };
+	}
+	return { route: '/v1/mobile/promo' };
+}
