@@ -5,9 +5,8 @@ import { apiBase, expect, platform, platformOrigin, test, type TestMember } from
 const lastToast = (page: Page) => page.locator('[data-toast-type]').last();
 
 async function expectToast(page: Page, text: string, type: 'success' | 'error') {
-	const toast = page.locator('[data-toast-type]', { hasText: text });
-	await expect(toast).toBeVisible();
-	await expect(toast).toHaveAttribute('data-toast-type', type);
+	// One query for text and look: a toast lives only 3 s.
+	await expect(page.locator(`[data-toast-type="${type}"]`, { hasText: text })).toBeVisible();
 }
 
 /** The session entries the app keeps in the browser's storage. */
@@ -83,6 +82,8 @@ test.describe('splash', () => {
 			);
 			await pauseClock(page);
 			await page.goto('/v1/mobile');
+			// The timers start when the page mounts; the clock moves only after that.
+			await expect(page.getByTestId('splash')).toBeAttached();
 
 			await page.clock.runFor(150);
 			await expect(page.getByText('Perjalanan Ibadah Dimulai')).toBeVisible();
@@ -101,6 +102,8 @@ test.describe('splash', () => {
 	test('shows the brand, then the progress bar, then the version', async ({ page }) => {
 		await pauseClock(page);
 		await page.goto('/v1/mobile');
+		// The timers start when the page mounts; the clock moves only after that.
+		await expect(page.getByTestId('splash')).toBeAttached();
 		const brand = page.getByTestId('splash-brand');
 		await expect(brand).toBeHidden();
 		await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -120,6 +123,8 @@ test.describe('splash', () => {
 	}) => {
 		await pauseClock(page);
 		await page.goto('/v1/mobile');
+		// The timers start when the page mounts; the clock moves only after that.
+		await expect(page.getByTestId('splash')).toBeAttached();
 		await page.clock.runFor(1000);
 
 		// An in-app link followed during the splash (as a launch link would lead somewhere).
@@ -146,7 +151,6 @@ test.describe('onboarding', () => {
 		await page.goto('/v1/mobile/onboarding');
 		const next = page.getByRole('button', { name: 'Berikutnya' });
 		await expect(page.getByRole('heading', { name: 'Temukan Paket Terbaik' })).toBeVisible();
-		await page.screenshot({ path: '/tmp/entry-onboarding.png' });
 
 		await next.click();
 		await expect(page.getByRole('heading', { name: 'Panduan Ibadah Lengkap' })).toBeVisible();
@@ -205,7 +209,6 @@ test.describe('sign-in', () => {
 		await page.goto('/v1/mobile/auth/login');
 		const submit = page.getByRole('button', { name: /Masuk/ });
 		await expect(submit).toBeDisabled();
-		await page.screenshot({ path: '/tmp/entry-login.png' });
 
 		await page.getByLabel('Email / Nomor HP').fill(`  ${m.member.email}  `);
 		await expect(submit).toBeDisabled();
@@ -224,9 +227,9 @@ test.describe('sign-in', () => {
 		await expect(page.getByRole('button', { name: 'Memproses...' })).toBeDisabled();
 		release();
 
+		await expectToast(page, 'Selamat datang kembali, Nurul Hidayah!', 'success');
 		await expect(page).toHaveURL(/\/v1\/mobile\/home$/);
 		expect(sentBody).toEqual({ email: m.member.email, password: m.password });
-		await expectToast(page, 'Selamat datang kembali, Nurul Hidayah!', 'success');
 		const stored = await storedSession(page);
 		expect(stored.token).toBeTruthy();
 		expect(JSON.parse(stored.user ?? '{}').email).toBe(m.member.email);
@@ -297,7 +300,6 @@ test.describe('sign-in', () => {
 		await sheet.getByLabel('Email').fill('   ');
 		await expect(primary).toBeDisabled();
 		await sheet.getByLabel('Email').fill(` ${m.member.email} `);
-		await page.screenshot({ path: '/tmp/entry-reset.png' });
 		await primary.click();
 
 		await expectToast(
@@ -436,7 +438,6 @@ test.describe('registration', () => {
 
 	test('the press-time checks speak one at a time, in their order', async ({ page }) => {
 		await page.goto('/v1/mobile/auth/register');
-		await page.screenshot({ path: '/tmp/entry-register.png', fullPage: true });
 		const submit = page.getByRole('button', { name: 'Daftar Akun Zavoru' });
 		const consent = page.getByRole('checkbox');
 		let registerCalls = 0;
@@ -529,8 +530,8 @@ test.describe('registration', () => {
 		});
 		await page.getByRole('button', { name: 'Daftar Akun Zavoru' }).click();
 
-		await expect(page).toHaveURL(/\/v1\/mobile\/home$/);
 		await expectToast(page, 'Pendaftaran berhasil! Selamat datang di Zavoru 🎉', 'success');
+		await expect(page).toHaveURL(/\/v1\/mobile\/home$/);
 		expect(sentBody).toEqual({
 			name: 'Dewi Lestari',
 			email,
