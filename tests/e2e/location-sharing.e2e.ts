@@ -1,0 +1,137 @@
+// Sending the phone's position during a trip: app-wide, started by the mobile layout when the
+// platform says sharing is on.
+import type { Page } from '@playwright/test';
+import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { installFakeNative, signInNativeAs } from './native-bridge';
+
+interface Recorded {
+	enabled: boolean;
+	eligible: boolean;
+	received: Array<{ lat: number; lng: number; accuracy?: number }>;
+}
+
+const recorded = (m: TestMember) =>
+	platform.control<Recorded>('/location', { memberId: m.member.id });
+
+/** The member switched sharing on during an earlier visit. */
+async function sharingOn(m: TestMember) {
+	const res = await fetch(`${apiBase}/me/location-sharing`, {
+		method: 'PUT',
+		headers: {
+			Authorization: `Bearer ${m.session.access_token}`,
+			'Content-Type': 'application/json'
+		},
+		body: JSON.stringify({ enabled: true })
+	});
+	expect((await res.json()).data.enabled).toBe(true);
+}
+
+function countSends(page: Page) {
+	let sends = 0;
+	page.on('request', (req) => {
+		if (req.method() === 'POST' && req.url() === `${apiBase}/me/location`) sends++;
+	});
+	return () => sends;
+}
+
+test.describe('in the browser', () => {
+	test.use({
+		geolocation: { latitude: 21.4225, longitude: 39.8262, accuracy: 15 },
+		permissions: ['geolocation']
+	});
+
+	test('a member on a running trip sends a position every minute until the trip ends', async ({
+		page,
+		allowConsoleErrors
+	}) => {
+		allowConsoleErrors(/status of 409/);
+		const m = await platform.newMember();
+		await sharingOn(m);
+		await signInAs(page, m);
+		const sends = countSends(page);
+		await page.clock.install();
+		await page.goto('/v1/mobile/home');
+
+		await expect
+			.poll(async () => (await recorded(m)).received)
+			.toEqual([expect.objectContaining({ lat: 21.4225, lng: 39.8262, accuracy: 15 })]);
+
+		await page.clock.runFor(60_000);
+		await expect.poll(async () => (await recorded(m)).received.length).toBe(2);
+
+		// The trip ends: the next send is refused and the app stops sending.
+		await platform.control('/location/trip', { memberId: m.member.id, active: false });
+		await page.clock.runFor(60_000);
+		await expect.poll(sends).toBe(3);
+		await page.clock.runFor(180_000);
+		await page.waitForTimeout(500);
+		expect(sends()).toBe(3);
+		expect((await recorded(m)).received).toHaveLength(2);
+	});
+
+	test('with sharing off nothing is sent', async ({ page }) => {
+		const m = await platform.newMember();
+		await signInAs(page, m);
+		const sends = countSends(page);
+		await page.goto('/v1/mobile/home');
+		await expect
+			.poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
+			.toContainEqual(`${apiBase}/me/location-sharing`);
+		await page.waitForTimeout(500);
+		expect(sends()).toBe(0);
+	});
+});
+
+test('inside the app a background watcher sends, at least 31 s apart', async ({ page }) => {
+	const m = await platform.newMember();
+	await sharingOn(m);
+	const native = await installFakeNative(page);
+	await signInNativeAs(page, m);
+	await page.clock.install();
+	await page.goto('/v1/mobile/home');
+
+	await expect
+		.poll(() => native.calls('BackgroundGeolocation', 'addWatcher'))
+		.toEqual([
+			{
+				plugin: 'BackgroundGeolocation',
+				method: 'addWatcher',
+				options: {
+					backgroundTitle: 'Zavoru membagikan lokasi Anda',
+					backgroundMessage:
+						'Lokasi Anda dikirim ke staf travel selama perjalanan. Matikan di menu Bagikan lokasi.',
+					requestPermissions: true,
+					stale: false,
+					distanceFilter: 0
+				}
+			}
+		]);
+
+	const fix = (lat: number) =>
+		native.fire('BackgroundGeolocation', 'addWatcher', {
+			latitude: lat,
+			longitude: 39.8262,
+			accuracy: 8,
+			altitude: null,
+			altitudeAccuracy: null,
+			simulated: false,
+			bearing: null,
+			speed: null,
+			time: Date.now()
+		});
+
+	await fix(21.4225);
+	await expect.poll(async () => (await recorded(m)).received.length).toBe(1);
+	await page.clock.runFor(20_000);
+	await fix(21.423);
+	await page.waitForTimeout(500);
+	expect((await recorded(m)).received).toHaveLength(1);
+
+	await page.clock.runFor(11_000);
+	await fix(21.424);
+	await expect
+		.poll(async () => (await recorded(m)).received.map((p) => p.lat))
+		.toEqual([21.4225, 21.424]);
+	// No foreground timer runs beside the watcher.
+	expect(await native.calls('Geolocation', 'getCurrentPosition')).toEqual([]);
+});
