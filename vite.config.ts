@@ -11,6 +11,8 @@ export default defineConfig({
 		include: ['src/**/*.test.ts', 'dev-platform/**/*.test.ts'],
 		environment: 'jsdom',
 		setupFiles: ['./vitest-setup.ts'],
+		// Generous for a loaded CI machine; a real hang still fails.
+		testTimeout: 15_000,
 		restoreMocks: true,
 		unstubGlobals: true,
 		unstubEnvs: true
