@@ -3,7 +3,7 @@ import { nowIso } from '../data/calendar';
 import { packageById } from '../data/packages';
 import { absolute } from '../gateway';
 import { fail, ok, requireMember, route, str, num, validate } from '../http';
-import { nextId } from '../state';
+import { memberById, nextId } from '../state';
 import {
 	DOC_TYPES,
 	expirePendingPayments,
@@ -11,11 +11,14 @@ import {
 	paidAmount,
 	setState,
 	stateOf,
-	type OrderDocument
+	type OrderDocument,
+	type OrderEntry
 } from './orders';
 
 const PASSPORT_RE = /^[A-Z][0-9]{7}$/i;
-const MAX_UPLOAD = 5 * 1024 * 1024;
+// The app's own limit and picker: 20 MiB of PDF, JPEG, PNG or WebP.
+const MAX_UPLOAD = 20 * 1024 * 1024;
+const UPLOAD_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'application/pdf'];
 
 route('GET', '/api/v1/me/orders/:id/trip', (ctx) => {
 	const e = orderEntry(requireMember(ctx), ctx.params.id);
@@ -101,14 +104,13 @@ route('POST', '/api/v1/me/orders/:id/documents', (ctx) => {
 	const type = str(ctx.body.doc_type);
 	const seq = num(ctx.body.passenger);
 	const file = ctx.files.find((f) => f.field === 'file');
-	const allowed =
-		file && (file.contentType.startsWith('image/') || file.contentType === 'application/pdf');
+	const allowed = file && UPLOAD_TYPES.includes(file.contentType.toLowerCase());
 	validate([
 		['doc_type', !DOC_TYPES.includes(type), 'Jenis dokumen tidak dikenal.'],
 		['passenger', !e.passengers.some((p) => p.seq === seq), 'Jamaah tidak ditemukan.'],
 		['file', !file || file.size === 0, 'Pilih berkas yang akan diunggah.'],
-		['file', Boolean(file) && !allowed, 'Berkas harus berupa gambar atau PDF.'],
-		['file', (file?.size ?? 0) > MAX_UPLOAD, 'Ukuran berkas maksimal 5 MB.']
+		['file', Boolean(file) && !allowed, 'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'],
+		['file', (file?.size ?? 0) > MAX_UPLOAD, 'Ukuran berkas maksimal 20 MB.']
 	]);
 	const doc: OrderDocument = {
 		id: nextId(),
@@ -122,4 +124,20 @@ route('POST', '/api/v1/me/orders/:id/documents', (ctx) => {
 	e.documents = e.documents.filter((d) => !(d.passenger_seq === seq && d.doc_type === type));
 	e.documents.push(doc);
 	return { status: 201, data: doc };
+});
+
+/**
+ * { memberId, orderId, orderStatus?, review?, flights?, visas? }: puts one of the member's
+ * orders into the state a test needs (e.g. a completed trip without a review yet).
+ */
+route('POST', '/__control/orders/state', (ctx) => {
+	const m = memberById(num(ctx.body.memberId));
+	if (!m) fail(404, 'Member tidak ditemukan.');
+	const e = orderEntry(m, str(ctx.body.orderId));
+	const b = ctx.body;
+	if (typeof b.orderStatus === 'string') e.order.orderStatus = b.orderStatus;
+	if (b.review === null) e.review = null;
+	if (Array.isArray(b.flights)) e.flights = b.flights as OrderEntry['flights'];
+	if (Array.isArray(b.visas)) e.visas = b.visas as OrderEntry['visas'];
+	return ok(e.order);
 });

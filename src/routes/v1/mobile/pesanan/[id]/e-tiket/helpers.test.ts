@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { arrivalDateShown, formatFlightDate, ticketPill } from './helpers';
+
+describe('formatFlightDate', () => {
+	afterEach(() => vi.unstubAllEnvs());
+
+	it.each(['Asia/Jakarta', 'America/New_York', 'Asia/Riyadh', 'Pacific/Kiritimati'])(
+		'keeps a plain calendar date on its day in %s',
+		(zone) => {
+			vi.stubEnv('TZ', zone);
+			expect(formatFlightDate('2026-03-05')).toBe('5 Maret 2026');
+			expect(formatFlightDate('2026-12-31')).toBe('31 Desember 2026');
+		}
+	);
+
+	it.each([
+		['Asia/Jakarta', '6 Maret 2026'],
+		['America/New_York', '5 Maret 2026']
+	])('shows a moment on its day in the phone zone %s', (zone, shown) => {
+		vi.stubEnv('TZ', zone);
+		expect(formatFlightDate('2026-03-05T20:30:00Z')).toBe(shown);
+	});
+
+	it.each([
+		['Menunggu jadwal', 'Menunggu jadwal'],
+		['', '-'],
+		[undefined, '-']
+	])('%j is shown as %j', (text, shown) => {
+		expect(formatFlightDate(text)).toBe(shown);
+	});
+});
+
+describe('arrivalDateShown', () => {
+	it.each([
+		['2026-03-05', '2026-03-05', ''],
+		['2026-03-05', '', ''],
+		['2026-03-05', '2026-03-06', '6 Maret 2026'],
+		// Compared as text: the same day written with a time still counts as different.
+		['2026-03-05', '2026-03-05T15:30:00+03:00', '5 Maret 2026']
+	])('departing %s, arriving %j: %j', (departureDate, arrivalDate, shown) => {
+		expect(arrivalDateShown({ departureDate, arrivalDate })).toBe(shown);
+	});
+});
+
+describe('ticketPill', () => {
+	it.each([
+		['confirmed', 'issued', 'Tiket Terbit', false],
+		['confirmed', 'pending', 'Menunggu', false],
+		['confirmed', undefined, 'confirmed', false],
+		['confirmed', 'reissued', 'confirmed', false],
+		['confirmed', 'constructor', 'confirmed', false],
+		['cancelled', 'issued', 'Dibatalkan', true],
+		['pending', undefined, 'Menunggu', false],
+		['waitlisted', undefined, 'waitlisted', false]
+	])('status %s, ticket %s: %s (red %s)', (status, ticketStatus, label, red) => {
+		expect(ticketPill({ status, ticketStatus })).toEqual({ label, red });
+	});
+});

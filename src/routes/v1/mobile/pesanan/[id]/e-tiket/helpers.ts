@@ -1,0 +1,52 @@
+// How one flight ticket of an order is written on screen.
+import { readPlatformDate } from '$lib/api/dates';
+import type { FlightTicket } from '$lib/api/records';
+
+const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
+
+const TICKET_LABELS: Record<string, string> = {
+	confirmed: 'Terkonfirmasi',
+	issued: 'Tiket Terbit',
+	cancelled: 'Dibatalkan',
+	pending: 'Menunggu'
+};
+
+/**
+ * "5 Maret 2026". A plain calendar date keeps its day in every time zone (it names a day,
+ * not an instant); a date with a time is shown in the phone's zone. Unreadable text is
+ * shown as sent, an empty one as "-".
+ */
+export function formatFlightDate(text: string | null | undefined): string {
+	if (!text) return '-';
+	const read = readPlatformDate(text);
+	if (!read) return text;
+	// Built per call: the phone's zone changes when the pilgrim lands in Saudi Arabia.
+	const zone = read.dateOnly ? { timeZone: 'UTC' } : {};
+	return new Intl.DateTimeFormat('id-ID', { ...LONG_DATE, ...zone }).format(read.instant);
+}
+
+/** The arrival date under the arrival time, only when it differs from the departure date. */
+export function arrivalDateShown(flight: Pick<FlightTicket, 'arrivalDate' | 'departureDate'>) {
+	return flight.arrivalDate && flight.arrivalDate !== flight.departureDate
+		? formatFlightDate(flight.arrivalDate)
+		: '';
+}
+
+export interface TicketPill {
+	label: string;
+	red: boolean;
+}
+
+/** A confirmed booking is labelled by its ticket; an unknown value shows the raw status. */
+export function ticketPill(flight: Pick<FlightTicket, 'status' | 'ticketStatus'>): TicketPill {
+	const value = flight.status === 'confirmed' ? flight.ticketStatus : flight.status;
+	const label =
+		value !== undefined && Object.hasOwn(TICKET_LABELS, value)
+			? TICKET_LABELS[value]
+			: (flight.status ?? '');
+	return { label, red: flight.status === 'cancelled' };
+}
+
+export function orDash(text: string | null | undefined): string {
+	return text ? text : '-';
+}
