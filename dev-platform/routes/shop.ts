@@ -33,6 +33,15 @@ export function shopOrdersOf(m: Member): ShopOrderRow[] {
 
 route('GET', '/api/v1/shop/shipping-fee', () => ok({ shippingFee: SHIPPING_FEE }));
 
+// The member's souvenir orders, newest first; a waiting one carries its payment page.
+route('GET', '/api/v1/me/shop/orders', (ctx) =>
+	ok(
+		shopOrdersOf(requireMember(ctx)).map(({ paymentUrl, ...row }) =>
+			paymentUrl ? { ...row, paymentUrl: absolute(ctx, paymentUrl) } : row
+		)
+	)
+);
+
 route('POST', '/api/v1/me/shop/checkout', (ctx) => {
 	const m = requireMember(ctx);
 	rememberAppOrigin(ctx, m);

@@ -1,0 +1,206 @@
+import { describe, expect, it, vi, type Mock } from 'vitest';
+import { ApiError } from '$lib/api/errors';
+import type { Id } from '$lib/api/records';
+import type { PackageCartLine } from '$lib/stores/cart';
+import { startPayment, submitCart, submitDirect, type CheckoutDeps } from './submit';
+
+type FakeDeps = { [K in keyof CheckoutDeps]: Mock<CheckoutDeps[K]> };
+
+function fakeDeps(overrides: Partial<FakeDeps> = {}): FakeDeps {
+	let next = 100;
+	return {
+		createOrder: vi.fn(async () => ({ id: next++ })),
+		payWithWallet: vi.fn(async (id: Id) => ({ id })),
+		startOnlinePayment: vi.fn(async (id: Id) => ({ redirect_url: `https://pay.example/${id}` })),
+		openExternalUrl: vi.fn(async (url: string) => Boolean(url)),
+		replaceWith: vi.fn(),
+		toast: vi.fn(),
+		...overrides
+	};
+}
+
+const pilgrims = [
+	{ name: ' Ahmad Fauzi ', phone: ' 081234567890 ', email: ' ahmad@contoh.id ' },
+	{ name: 'Siti Aminah', phone: '', email: 'siti@contoh.id' }
+];
+const directOrder = { packageId: 1, pilgrims, pax: 2, departureDate: '2026-05-01' };
+
+describe('payment start', () => {
+	it('online: opens the gateway page and stays', async () => {
+		const deps = fakeDeps();
+		await startPayment(deps, 7, 'online');
+		expect(deps.startOnlinePayment).toHaveBeenCalledWith(7);
+		expect(deps.openExternalUrl).toHaveBeenCalledWith('https://pay.example/7');
+		expect(deps.replaceWith).not.toHaveBeenCalled();
+	});
+
+	it.each(['javascript:alert(1)', '/gateway/pay/x', '', undefined])(
+		'online: a redirect_url of %j is never opened and the order page takes over',
+		async (url) => {
+			const deps = fakeDeps({
+				startOnlinePayment: vi.fn(async () => ({ redirect_url: url as string }))
+			});
+			await startPayment(deps, 7, 'online');
+			expect(deps.openExternalUrl).not.toHaveBeenCalled();
+			expect(deps.toast).toHaveBeenCalledWith('Pesanan dibuat. Tautan tidak valid.', 'error');
+			expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/pesanan/7/pembayaran');
+		}
+	);
+
+	it('wallet: pays, says so and hands over', async () => {
+		const deps = fakeDeps();
+		await startPayment(deps, 7, 'wallet');
+		expect(deps.payWithWallet).toHaveBeenCalledWith(7);
+		expect(deps.toast).toHaveBeenCalledWith('Pembayaran dari saldo berhasil.');
+		expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/pesanan/7/pembayaran');
+	});
+
+	it.each([
+		['wallet', 'payWithWallet'],
+		['online', 'startOnlinePayment']
+	] as const)('%s refused: an error toast, then the order page', async (method, call) => {
+		const deps = fakeDeps({
+			[call]: vi.fn(async () => {
+				throw new ApiError('Saldo Anda di travel ini kosong.', 422);
+			})
+		});
+		await startPayment(deps, 7, method);
+		expect(deps.toast).toHaveBeenCalledWith(
+			'Pesanan dibuat. Saldo Anda di travel ini kosong.',
+			'error'
+		);
+		expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/pesanan/7/pembayaran');
+	});
+
+	it('installment: no call, the tenor choice opens', async () => {
+		const deps = fakeDeps();
+		await startPayment(deps, 7, 'installment');
+		expect(deps.payWithWallet).not.toHaveBeenCalled();
+		expect(deps.startOnlinePayment).not.toHaveBeenCalled();
+		expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/pesanan/7/pembayaran?cicilan=1');
+	});
+});
+
+describe('direct mode', () => {
+	it('creates the order from the representative, trimmed, with the others in the notes', async () => {
+		const deps = fakeDeps();
+		const id = await submitDirect(deps, directOrder, 'online', null);
+		expect(id).toBe(100);
+		expect(deps.createOrder).toHaveBeenCalledWith({
+			packageId: 1,
+			name: 'Ahmad Fauzi',
+			phone: '081234567890',
+			email: 'ahmad@contoh.id',
+			pax: 2,
+			departureDate: '2026-05-01',
+			notes: 'Jamaah lain:\n2. Siti Aminah'
+		});
+		expect(deps.startOnlinePayment).toHaveBeenCalledWith(100);
+	});
+
+	it('a further press pays the same order instead of creating another', async () => {
+		const deps = fakeDeps();
+		const first = await submitDirect(deps, directOrder, 'online', null);
+		const again = await submitDirect(deps, directOrder, 'online', first);
+		expect(again).toBe(first);
+		expect(deps.createOrder).toHaveBeenCalledTimes(1);
+		expect(deps.startOnlinePayment.mock.calls).toEqual([[100], [100]]);
+	});
+
+	it('incomplete forms send nothing', async () => {
+		const deps = fakeDeps();
+		const incomplete = { ...directOrder, pilgrims: [pilgrims[0], { ...pilgrims[1], name: ' ' }] };
+		expect(await submitDirect(deps, incomplete, 'online', null)).toBeNull();
+		expect(deps.createOrder).not.toHaveBeenCalled();
+		expect(deps.toast).toHaveBeenCalledWith(
+			'Lengkapi nama semua jamaah dan nomor WhatsApp perwakilan.',
+			'error'
+		);
+	});
+
+	it('a refused order shows the platform message and leaves no order behind', async () => {
+		const deps = fakeDeps({
+			createOrder: vi.fn(async () => {
+				throw new ApiError('Nomor HP tidak valid.', 422, { jamaahPhone: 'Nomor HP tidak valid.' });
+			})
+		});
+		expect(await submitDirect(deps, directOrder, 'wallet', null)).toBeNull();
+		expect(deps.toast).toHaveBeenCalledWith('Nomor HP tidak valid.', 'error');
+		expect(deps.payWithWallet).not.toHaveBeenCalled();
+		expect(deps.replaceWith).not.toHaveBeenCalled();
+	});
+});
+
+describe('cart mode', () => {
+	const line = (packageId: number, quantity = 1): PackageCartLine => ({
+		packageId,
+		title: `Paket ${packageId}`,
+		merchant: 'Travel',
+		price: 1_000_000,
+		date: `2026-0${packageId}-01`,
+		quantity
+	});
+	const profile = { name: 'Ahmad Fauzi', phone: '081234567890', email: 'ahmad@contoh.id' };
+
+	function cart(lines: PackageCartLine[]) {
+		let current = [...lines];
+		return {
+			get lines() {
+				return current;
+			},
+			removeLine: vi.fn((id: Id) => (current = current.filter((l) => l.packageId !== id))),
+			clear: vi.fn(() => (current = []))
+		};
+	}
+
+	it('books every line in order in the member name and pays only the last', async () => {
+		const deps = fakeDeps();
+		const c = cart([line(1, 2), line(2), line(3)]);
+		await submitCart(deps, c, c.lines, profile, 'online');
+		expect(deps.createOrder.mock.calls.map(([i]) => [i.packageId, i.pax, i.departureDate])).toEqual(
+			[
+				[1, 2, '2026-01-01'],
+				[2, 1, '2026-02-01'],
+				[3, 1, '2026-03-01']
+			]
+		);
+		expect(deps.createOrder.mock.calls[0][0]).toMatchObject({
+			name: 'Ahmad Fauzi',
+			phone: '081234567890',
+			email: 'ahmad@contoh.id'
+		});
+		expect(deps.startOnlinePayment.mock.calls).toEqual([[102]]);
+		expect(c.lines).toEqual([]);
+	});
+
+	it('after a failure keeps only the unbooked lines, and a retry books just those', async () => {
+		let calls = 0;
+		const deps = fakeDeps({
+			createOrder: vi.fn(async () => {
+				calls += 1;
+				if (calls === 2) throw new ApiError('Kursi tersisa hanya 0.', 422);
+				return { id: 200 + calls };
+			})
+		});
+		const c = cart([line(1), line(2)]);
+
+		await submitCart(deps, c, c.lines, profile, 'online');
+		expect(c.lines.map((l) => l.packageId)).toEqual([2]);
+		expect(deps.toast).toHaveBeenCalledWith('Kursi tersisa hanya 0.', 'error');
+		expect(deps.startOnlinePayment).not.toHaveBeenCalled();
+		expect(c.clear).not.toHaveBeenCalled();
+
+		await submitCart(deps, c, c.lines, profile, 'online');
+		expect(deps.createOrder.mock.calls.map(([i]) => i.packageId)).toEqual([1, 2, 2]);
+		expect(deps.startOnlinePayment.mock.calls).toEqual([[203]]);
+		expect(c.lines).toEqual([]);
+	});
+
+	it('sends an absent phone as empty text', async () => {
+		const deps = fakeDeps();
+		const c = cart([line(1)]);
+		await submitCart(deps, c, c.lines, { name: 'Ahmad', phone: null, email: '' }, 'wallet');
+		expect(deps.createOrder.mock.calls[0][0]).toMatchObject({ name: 'Ahmad', phone: '' });
+		expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/pesanan/100/pembayaran');
+	});
+});

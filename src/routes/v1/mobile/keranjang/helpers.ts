@@ -1,0 +1,134 @@
+// The souvenir checkout of the cart page: totals with referral points, the request it sends
+// and the road from the platform's answer to the payment page.
+import { formatRupiah } from '$lib/api/format';
+import { webUrlOrEmpty } from '$lib/api/mappers';
+import type { ShopCheckoutRequest, ShopCheckoutResult } from '$lib/api/records';
+import { INVALID_LINK_MESSAGE } from '$lib/native/external';
+import type { ShopCartLine } from '$lib/stores/shop-cart';
+import type { ToastType } from '$lib/stores/toast';
+
+/** A point is worth a fixed Rp1.000 here, whatever the platform's own rate says. */
+export const POINT_VALUE = 1000;
+export const MIN_ADDRESS_LENGTH = 10;
+export const SHOP_PATH = '/v1/mobile/oleholeh';
+
+export interface SouvenirTotals {
+	shopTotal: number;
+	pointsMax: number;
+	pointsUsed: number;
+	toPay: number;
+}
+
+/** What the points field holds, as a usable whole number of points between 0 and `max`. */
+export function pointsFrom(input: unknown, max: number): number {
+	const n =
+		typeof input === 'number'
+			? input
+			: typeof input === 'string' && input.trim() !== ''
+				? Number(input)
+				: 0;
+	if (!Number.isFinite(n)) return 0;
+	return Math.max(0, Math.min(Math.floor(n), max));
+}
+
+export function souvenirTotals(
+	lines: readonly ShopCartLine[],
+	shippingFee: number,
+	pointBalance: number,
+	pointsInput: unknown
+): SouvenirTotals {
+	const shopTotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0) + shippingFee;
+	const pointsMax = Math.max(0, Math.min(pointBalance, Math.floor(shopTotal / POINT_VALUE)));
+	const pointsUsed = pointsFrom(pointsInput, pointsMax);
+	return { shopTotal, pointsMax, pointsUsed, toPay: shopTotal - pointsUsed * POINT_VALUE };
+}
+
+export function addressComplete(address: string): boolean {
+	return address.trim().length >= MIN_ADDRESS_LENGTH;
+}
+
+export interface RecipientForm {
+	recipientName: string;
+	recipientPhone: string;
+	shippingAddress: string;
+}
+
+export function shopCheckoutRequest(
+	lines: readonly ShopCartLine[],
+	form: RecipientForm,
+	points: number
+): ShopCheckoutRequest {
+	return {
+		items: lines.map((l) => ({ productId: l.productId, quantity: l.quantity })),
+		recipientName: form.recipientName,
+		recipientPhone: form.recipientPhone,
+		shippingAddress: form.shippingAddress,
+		points
+	};
+}
+
+export function pointsLabel(balance: number, max: number): string {
+	return `Pakai poin (saldo ${balance}, maks. ${max}; 1 poin = Rp 1.000)`;
+}
+
+export function totalLabel(pointsUsed: number): string {
+	return pointsUsed > 0
+		? `Total bayar (−${formatRupiah(pointsUsed * POINT_VALUE)} poin)`
+		: 'Total bayar';
+}
+
+export function payCaption(paying: boolean, toPay: number): string {
+	if (paying) return 'Memproses...';
+	return toPay === 0 ? 'Bayar dengan Poin' : 'Bayar Online';
+}
+
+export interface ShopCheckoutDeps {
+	checkoutShop(request: ShopCheckoutRequest): Promise<ShopCheckoutResult>;
+	clearCart(): void;
+	openExternalUrl(url: string): Promise<boolean>;
+	/**
+	 * True on the web, where the payment page replaces the app: the gateway's return link
+	 * brings the member to the shop, and opening it now would cut that navigation short.
+	 */
+	paysInPlace: boolean;
+	/** Opens the souvenir shop, where the new order is listed. */
+	openShop(): void;
+	toast(message: string, type?: ToastType): void;
+}
+
+function messageOf(err: unknown, fallback: string): string {
+	return err instanceof Error && err.message ? err.message : fallback;
+}
+
+/**
+ * Sends the checkout. The cart is emptied as soon as the platform has the order, so a failure
+ * to open the payment page afterwards cannot lead to the same souvenirs being ordered twice.
+ */
+export async function runShopCheckout(
+	deps: ShopCheckoutDeps,
+	request: ShopCheckoutRequest
+): Promise<void> {
+	let result: ShopCheckoutResult;
+	try {
+		result = await deps.checkoutShop(request);
+	} catch (err) {
+		deps.toast(messageOf(err, 'Checkout gagal.'), 'error');
+		return;
+	}
+	deps.clearCart();
+	try {
+		if (result?.paid === true) {
+			deps.toast('Pesanan dibayar penuh dengan poin.');
+		} else {
+			const url = webUrlOrEmpty(result?.redirect_url);
+			if (!url) throw new Error(INVALID_LINK_MESSAGE);
+			// openExternalUrl shows its own toast when it refuses a link.
+			if (!(await deps.openExternalUrl(url))) return;
+			if (deps.paysInPlace) return;
+		}
+	} catch (err) {
+		deps.toast(messageOf(err, 'Checkout gagal.'), 'error');
+		return;
+	}
+	deps.openShop();
+}
