@@ -6,7 +6,9 @@ const port = process.env.E2E_APP_PORT ?? '4174';
 // one-process-per-project lock would only stop parallel test runs.
 const lock = process.env.BUILD_DIR ? ['--bypass-lock'] : [];
 if (!process.env.E2E_SKIP_BUILD) {
-	const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...lock], { stdio: 'inherit' });
+	const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...lock], {
+		stdio: 'inherit'
+	});
 	if (r.status !== 0) process.exit(r.status ?? 1);
 }
 const child = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort', ...lock], {
