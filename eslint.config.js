@@ -39,7 +39,7 @@ export default ts.config(
 			'build*/',
 			'.svelte-kit*/',
 			'node_modules/',
-			'test-results/',
+			'test-results/', 'reports/',
 			'playwright-report/',
 			'static/'
 		]

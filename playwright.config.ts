@@ -15,7 +15,7 @@ export default defineConfig({
 	workers: CI ? 6 : undefined,
 	timeout: 30_000,
 	expect: { timeout: 7_000 },
-	reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+	reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
 	use: {
 		baseURL: `http://127.0.0.1:${appPort}`,
 		trace: 'retain-on-failure',

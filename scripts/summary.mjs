@@ -7,14 +7,14 @@ let skipped = 0;
 
 const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null);
 
-const vitest = read('test-results/vitest.json');
+const vitest = read('reports/vitest.json');
 if (vitest) {
 	passed += vitest.numPassedTests ?? 0;
 	failed += vitest.numFailedTests ?? 0;
 	skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
 } else failed += 1;
 
-const e2e = read('test-results/e2e.json');
+const e2e = read('reports/e2e.json');
 if (e2e?.stats) {
 	passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
 	failed += e2e.stats.unexpected ?? 0;

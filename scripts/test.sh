@@ -3,8 +3,8 @@
 # Ends with one line that adds up the unit and browser results.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/vitest.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/vitest.json reports/e2e.json
 status=0
 step() { echo; echo "== $1"; }
 
@@ -16,7 +16,7 @@ npx eslint . || status=1
 npx prettier --check . --log-level warn || status=1
 
 step "unit and component tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json || status=1
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || status=1
 
 api_port="${E2E_API_PORT:-8788}"
 step "production build"
