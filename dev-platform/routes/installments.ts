@@ -1,10 +1,11 @@
 // Installment plans over the rest of a package order; each term is paid through the gateway.
 import { isoDay, nowIso } from '../data/calendar';
-import { absolute } from '../gateway';
+import { absolute, expireGatewayPayment } from '../gateway';
 import { fail, num, ok, requireMember, route, validate } from '../http';
 import { bag, nextId, onNewMember, type Member } from '../state';
 import {
 	expirePendingPayments,
+	gatewayOfPayment,
 	orderEntry,
 	ordersOf,
 	outstandingAmount,
@@ -17,6 +18,8 @@ import {
 const TENORS = [3, 6, 9, 12];
 const MIN_MONTHLY = 500_000;
 const LAST_DUE_BEFORE_DEPARTURE_DAYS = 14;
+/** The first term falls due about five days after the plan is made. */
+const FIRST_DUE_IN_DAYS = 5;
 const DAY_MS = 86_400_000;
 
 interface Item {
@@ -41,9 +44,14 @@ export function plansOf(m: Member): Plan[] {
 	return bag(m, 'installmentPlans', () => [] as Plan[]);
 }
 
+/** The same day some months on, or that month's last day (31 January + 1 is 28 or 29 February). */
 function addMonths(day: string, months: number): string {
 	const d = new Date(day + 'T00:00:00Z');
+	const wanted = d.getUTCDate();
+	d.setUTCDate(1);
 	d.setUTCMonth(d.getUTCMonth() + months);
+	const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate();
+	d.setUTCDate(Math.min(wanted, last));
 	return d.toISOString().slice(0, 10);
 }
 
@@ -60,7 +68,7 @@ function schedule(amount: number, tenor: number, firstDue: string): Item[] {
 function options(e: OrderEntry) {
 	const outstanding = outstandingAmount(e);
 	const departure = Date.parse(e.order.departureDate + 'T00:00:00Z');
-	const firstDue = addMonths(isoDay(0), 1);
+	const firstDue = isoDay(FIRST_DUE_IN_DAYS);
 	return TENORS.map((tenor) => ({
 		tenor,
 		monthly: Math.floor(outstanding / tenor),
@@ -85,7 +93,10 @@ function publicPlan(p: Plan) {
 	const today = isoDay(0);
 	const items = p.items.map((it) => ({ ...it, status: itemStatus(it, today) }));
 	const next = items.find((it) => it.status !== 'paid');
-	const paidAmount = items.filter((it) => it.status === 'paid').reduce((s, it) => s + it.amount, 0);
+	// Terms settled by other means may have been shortened, so the rest is what is still open.
+	const remainingAmount = items
+		.filter((it) => it.status !== 'paid')
+		.reduce((s, it) => s + it.amount, 0);
 	const status = p.cancelled
 		? 'cancelled'
 		: !next
@@ -102,8 +113,8 @@ function publicPlan(p: Plan) {
 		status,
 		tenorMonths: p.tenorMonths,
 		totalAmount: p.totalAmount,
-		paidAmount,
-		remainingAmount: p.totalAmount - paidAmount,
+		paidAmount: p.totalAmount - remainingAmount,
+		remainingAmount,
 		currentInstallmentIndex: next?.installmentNumber ?? p.tenorMonths,
 		nextDueDate: next?.dueDate ?? '',
 		nextDueAmount: next?.amount ?? 0,
@@ -117,6 +128,38 @@ function publicPlan(p: Plan) {
 
 function planForOrder(m: Member, orderId: number): Plan | undefined {
 	return plansOf(m).find((p) => p.orderId === orderId && !p.cancelled);
+}
+
+/**
+ * After a payment of the order settled: the plan's open terms never ask for more than the
+ * order still owes (a payment outside the plan shortens the plan from its last term), and a
+ * waiting gateway payment larger than what is left can no longer be completed.
+ */
+export function afterOrderPayment(m: Member, e: OrderEntry): void {
+	const outstanding = outstandingAmount(e);
+	const plan = planForOrder(m, e.order.id);
+	if (plan) {
+		const open = plan.items.filter((it) => !it.paidAt);
+		let excess = open.reduce((s, it) => s + it.amount, 0) - outstanding;
+		const today = nowIso().slice(0, 10);
+		for (const item of open.reverse()) {
+			if (excess <= 0) break;
+			if (item.amount <= excess) {
+				excess -= item.amount;
+				item.paidAt = today;
+			} else {
+				item.amount -= excess;
+				excess = 0;
+			}
+		}
+	}
+	for (const p of e.payments)
+		if (p.status === 'pending' && p.amount > outstanding) {
+			p.status = 'expired';
+			delete p.payment_url;
+			const gw = gatewayOfPayment(p);
+			if (gw) expireGatewayPayment(gw);
+		}
 }
 
 onNewMember((m) => {
@@ -188,7 +231,7 @@ route('POST', '/api/v1/me/orders/:id/installments', (ctx) => {
 		packageName: e.order.packageTitle,
 		tenorMonths: tenor,
 		totalAmount: rest,
-		items: schedule(rest, tenor, addMonths(isoDay(0), 1))
+		items: schedule(rest, tenor, isoDay(FIRST_DUE_IN_DAYS))
 	};
 	plansOf(m).unshift(plan);
 	return { status: 201, data: publicPlan(plan) };
@@ -216,6 +259,7 @@ route('POST', '/api/v1/me/installments/:id/pay', (ctx) => {
 		to: '/v1/mobile/cicilan',
 		afterPaid: () => {
 			item.paidAt = nowIso().slice(0, 10);
+			afterOrderPayment(m, e);
 		}
 	});
 	return ok({

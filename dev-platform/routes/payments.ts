@@ -16,6 +16,7 @@ import {
 	stateOf,
 	type OrderEntry
 } from './orders';
+import { afterOrderPayment } from './installments';
 import { referralOf, spendPoints } from './referral';
 
 export const POINT_VALUE = 1000;
@@ -86,7 +87,8 @@ route('POST', '/api/v1/orders/:id/payments/online', (ctx) => {
 	expirePendingPayments(e);
 	const { row } = startGatewayForOrder(m, e, {
 		amount,
-		description: `Pembayaran ${e.order.packageTitle}`
+		description: `Pembayaran ${e.order.packageTitle}`,
+		afterPaid: () => afterOrderPayment(m, e)
 	});
 	return ok({ redirect_url: absolute(ctx, row.payment_url), payment_id: row.id, amount });
 });
@@ -116,6 +118,7 @@ route('POST', '/api/v1/orders/:id/payments/wallet', (ctx) => {
 	]);
 	wallet!.balance -= take;
 	const payment = addOrderPayment(e, { method: 'wallet', status: 'paid', amount: take });
+	afterOrderPayment(m, e);
 	return ok({ payment, balance: wallet!.balance, paymentStatus: e.order.paymentStatus });
 });
 
@@ -135,6 +138,7 @@ route('POST', '/api/v1/me/orders/:id/payments/points', (ctx) => {
 		status: 'paid',
 		amount: points * POINT_VALUE
 	});
+	afterOrderPayment(m, e);
 	return ok({ payment, points: referralOf(m).points.balance });
 });
 
