@@ -1,0 +1,267 @@
+// State of the order payment page: the load, the action frame, the return re-check and the
+// payment actions with their two sheets. The platform calls come in as `deps` so the rules
+// can be exercised without a server.
+import { formatRupiah } from '$lib/api/format';
+import { createInstallmentPlan, getInstallmentOptions } from '$lib/api/installments';
+import { getOrder } from '$lib/api/orders';
+import {
+	getOrderPayments,
+	listWallets,
+	payWithWallet,
+	redeemPointsForOrder,
+	startOnlinePayment,
+	syncOrderPayment
+} from '$lib/api/payments';
+import type { InstallmentOptions, Order, PaymentSummary } from '$lib/api/records';
+import { getReferralSummary } from '$lib/api/referral';
+import type { DialogOptions } from '$lib/stores/dialog';
+import {
+	POINT_RUPIAH,
+	canPayAmount,
+	canUsePoints,
+	chosenAmount,
+	downPayment,
+	errorMessage,
+	inputNumber,
+	loadErrorText,
+	maxPointsFor,
+	paidPercentage,
+	waitingPayment,
+	recheckTarget,
+	walletBalance,
+	wholePoints,
+	type AmountMode
+} from './helpers';
+
+export const INSTALLMENTS_PATH = '/v1/mobile/cicilan';
+
+export interface OrderPaymentDeps {
+	getOrder: typeof getOrder;
+	getOrderPayments: typeof getOrderPayments;
+	listWallets: typeof listWallets;
+	getReferralSummary: typeof getReferralSummary;
+	getInstallmentOptions: typeof getInstallmentOptions;
+	syncOrderPayment: typeof syncOrderPayment;
+	startOnlinePayment: typeof startOnlinePayment;
+	payWithWallet: typeof payWithWallet;
+	redeemPointsForOrder: typeof redeemPointsForOrder;
+	createInstallmentPlan: typeof createInstallmentPlan;
+	confirm: (options: DialogOptions) => Promise<boolean>;
+	toast: (message: string, type?: string) => void;
+	/** Opens the gateway's page; never awaited by the caller. */
+	openPaymentPage: (url: string) => void;
+	navigate: (path: string) => void;
+}
+
+export const platformDeps = {
+	getOrder,
+	getOrderPayments,
+	listWallets,
+	getReferralSummary,
+	getInstallmentOptions,
+	syncOrderPayment,
+	startOnlinePayment,
+	payWithWallet,
+	redeemPointsForOrder,
+	createInstallmentPlan
+} satisfies Partial<OrderPaymentDeps>;
+
+export class OrderPaymentState {
+	order = $state<Order>();
+	pay = $state<PaymentSummary>();
+	balance = $state(0);
+	points = $state(0);
+	inst = $state<InstallmentOptions>();
+	loadError = $state('');
+	busy = $state(false);
+
+	usePoints = $state<number | null | undefined>(0);
+	showPayModal = $state(false);
+	amountMode = $state<AmountMode>('full');
+	customAmount = $state<number | null | undefined>(undefined);
+	showPlanModal = $state(false);
+	tenor = $state(0);
+
+	readonly outstanding = $derived(this.pay?.outstanding_amount ?? 0);
+	readonly percentage = $derived(paidPercentage(this.pay));
+	readonly openLink = $derived(waitingPayment(this.pay));
+	readonly maxPoints = $derived(maxPointsFor(this.points, this.pay));
+	readonly dpAmount = $derived(downPayment(this.pay));
+	readonly chosenAmount = $derived(chosenAmount(this.amountMode, this.pay, this.customAmount));
+	readonly pointsToUse = $derived(inputNumber(this.usePoints));
+	readonly canRedeem = $derived(!this.busy && canUsePoints(this.pointsToUse, this.maxPoints));
+	readonly canPayOnline = $derived(
+		!this.busy && canPayAmount(this.amountMode, this.chosenAmount, this.pay)
+	);
+	/** The wallet takes the smaller of its balance and what is outstanding. */
+	readonly walletTake = $derived(Math.min(this.balance, this.outstanding));
+	/** The tenor sheet is offered only while something is still to be paid. */
+	readonly planSheetOpen = $derived(
+		this.showPlanModal && this.inst !== undefined && this.outstanding > 0
+	);
+
+	private latest = 0;
+	private offered = false;
+	private alive = true;
+
+	constructor(
+		readonly id: string,
+		/** Opened with the installment hand-over of the checkout. */
+		private readonly offerInstallment: boolean,
+		private readonly deps: OrderPaymentDeps
+	) {}
+
+	/** Stops late replies from changing a page that is gone. */
+	destroy(): void {
+		this.alive = false;
+	}
+
+	/** Order and summary decide; wallets, points and options may fail without harm. */
+	async load(): Promise<void> {
+		const ticket = ++this.latest;
+		const d = this.deps;
+		const [order, pay, wallets, referral, inst] = await Promise.allSettled([
+			d.getOrder(this.id),
+			d.getOrderPayments(this.id),
+			d.listWallets(),
+			d.getReferralSummary(),
+			d.getInstallmentOptions(this.id)
+		]);
+		// Only the latest load counts, so an older reply never overwrites newer figures.
+		if (!this.alive || ticket !== this.latest) return;
+		if (order.status === 'rejected' || pay.status === 'rejected') {
+			// The last good figures stay on screen; the text shows only before the first success.
+			const failure = order.status === 'rejected' ? order : (pay as PromiseRejectedResult);
+			this.loadError = loadErrorText(failure.reason);
+			return;
+		}
+		this.order = order.value;
+		this.pay = pay.value;
+		this.loadError = '';
+		this.balance = walletBalance(
+			wallets.status === 'fulfilled' ? wallets.value : [],
+			order.value?.merchant_id
+		);
+		this.points =
+			referral.status === 'fulfilled' ? wholePoints(referral.value?.points?.balance) : 0;
+		this.inst = inst.status === 'fulfilled' && inst.value ? inst.value : undefined;
+		this.usePoints = this.maxPoints;
+		if (this.offerInstallment && !this.offered) {
+			this.offered = true;
+			this.offerPlan();
+		}
+	}
+
+	private offerPlan(): void {
+		const inst = this.inst;
+		if (!inst) return;
+		const first = inst.options?.[0];
+		if (inst.planId !== undefined && inst.planId !== null) return;
+		if (first) {
+			if (this.outstanding <= 0) return;
+			this.tenor = first.tenor;
+			this.showPlanModal = true;
+		} else if (inst.reason) {
+			this.deps.toast('Cicilan tidak tersedia: ' + inst.reason, 'error');
+		}
+	}
+
+	/** Runs one payment action: busy, the call, its toast, then fresh figures. */
+	async act(call: () => Promise<unknown>, successText?: string): Promise<void> {
+		if (this.busy) return;
+		this.busy = true;
+		try {
+			await call();
+			if (successText) this.deps.toast(successText);
+			await this.load();
+		} catch (err) {
+			this.deps.toast(errorMessage(err), 'error');
+		} finally {
+			this.busy = false;
+		}
+	}
+
+	/** A payment may have ended: ask about the first waiting gateway payment, then reload. */
+	async recheck(): Promise<void> {
+		const target = recheckTarget(this.pay);
+		if (target) {
+			try {
+				await this.deps.syncOrderPayment(this.id, target.id);
+			} catch {
+				// The figures are reloaded all the same.
+			}
+		}
+		void this.load();
+	}
+
+	checkStatus(): Promise<void> {
+		const link = this.openLink;
+		if (!link) return Promise.resolve();
+		return this.act(
+			() => this.deps.syncOrderPayment(this.id, link.id),
+			'Status pembayaran diperbarui.'
+		);
+	}
+
+	openPaySheet(): void {
+		this.amountMode = 'full';
+		this.showPayModal = true;
+	}
+
+	payOnline(): Promise<void> {
+		if (!this.canPayOnline) return Promise.resolve();
+		// "full" lets the platform take whatever is outstanding when the call arrives.
+		const amount = this.amountMode === 'full' ? 0 : this.chosenAmount;
+		this.showPayModal = false;
+		return this.act(async () => {
+			const reply = await this.deps.startOnlinePayment(this.id, amount);
+			this.deps.openPaymentPage(reply?.redirect_url ?? '');
+		});
+	}
+
+	async payFromWallet(): Promise<void> {
+		if (this.busy || this.balance <= 0) return;
+		const ok = await this.deps.confirm({
+			title: 'Bayar dari saldo',
+			message: `Bayar ${formatRupiah(this.walletTake)} dari saldo?`,
+			confirmLabel: 'Bayar'
+		});
+		if (!ok) return;
+		await this.act(() => this.deps.payWithWallet(this.id), 'Pembayaran dari saldo berhasil.');
+	}
+
+	async payWithPoints(): Promise<void> {
+		if (!this.canRedeem) return;
+		const use = this.pointsToUse;
+		const ok = await this.deps.confirm({
+			title: 'Pakai poin',
+			message: `Pakai ${use} poin (potongan ${formatRupiah(use * POINT_RUPIAH)})?`,
+			confirmLabel: 'Pakai Poin'
+		});
+		if (!ok) return;
+		await this.act(() => this.deps.redeemPointsForOrder(this.id, use), 'Poin berhasil dipakai.');
+	}
+
+	openPlanSheet(): void {
+		const first = this.inst?.options?.[0];
+		if (!first) return;
+		this.tenor = first.tenor;
+		this.showPlanModal = true;
+	}
+
+	/** Outside the action frame: a success leaves for the schedule, a failure keeps the sheet. */
+	async createPlan(): Promise<void> {
+		if (this.busy || this.tenor === 0) return;
+		this.busy = true;
+		try {
+			await this.deps.createInstallmentPlan(this.id, this.tenor);
+			this.deps.toast('Rencana cicilan dibuat. Bayar termin pertama di sini.');
+			this.showPlanModal = false;
+			this.deps.navigate(INSTALLMENTS_PATH);
+		} catch (err) {
+			this.deps.toast(errorMessage(err), 'error');
+		} finally {
+			this.busy = false;
+		}
+	}
+}
