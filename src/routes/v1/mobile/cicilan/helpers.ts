@@ -1,0 +1,72 @@
+// Labels and figures of one installment plan, as the installments page shows them.
+import { formatRupiah } from '$lib/api/format';
+import type { InstallmentItem, InstallmentPlan } from '$lib/api/records';
+
+export type Tone = 'green' | 'amber' | 'red' | 'grey';
+
+const PLAN_LABELS: Record<string, string> = {
+	active: 'Lancar',
+	due_soon: 'Segera Jatuh Tempo',
+	overdue: 'Terlambat',
+	completed: 'Lunas',
+	cancelled: 'Dibatalkan',
+	defaulted: 'Macet'
+};
+
+const TERM_CHIPS: Record<string, { label: string; tone: Tone }> = {
+	paid: { label: 'Lunas', tone: 'green' },
+	due_soon: { label: 'Jatuh Tempo', tone: 'amber' },
+	overdue: { label: 'Terlambat', tone: 'red' },
+	upcoming: { label: 'Belum Bayar', tone: 'grey' }
+};
+
+const CLOSED = new Set(['completed', 'cancelled', 'defaulted']);
+
+export function planStatusLabel(status: string | null | undefined): string {
+	if (!status) return '';
+	return PLAN_LABELS[status] ?? status;
+}
+
+export function termChip(status: string): { label: string; tone: Tone } {
+	return TERM_CHIPS[status] ?? { label: status, tone: 'grey' };
+}
+
+function amountOf(n: unknown): number {
+	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+export function itemsOf(plan: InstallmentPlan): InstallmentItem[] {
+	return Array.isArray(plan.items) ? plan.items : [];
+}
+
+export function paidTerms(plan: InstallmentPlan): number {
+	return itemsOf(plan).filter((it) => it.status === 'paid').length;
+}
+
+/** Paid share in whole per cent, halves up; 0 for a plan without a total. */
+export function planPercent(plan: InstallmentPlan): number {
+	const total = amountOf(plan.totalAmount);
+	if (total === 0) return 0;
+	return Math.round((amountOf(plan.paidAmount) * 100) / total);
+}
+
+export function isOpen(plan: InstallmentPlan): boolean {
+	return !CLOSED.has(plan.status);
+}
+
+export function somethingDue(plan: InstallmentPlan): boolean {
+	return isOpen(plan) && amountOf(plan.nextDueAmount) > 0;
+}
+
+/** "Nominal: Rp…", with the days late when the term is overdue. */
+export function dueAmountLine(plan: InstallmentPlan): string {
+	const late = amountOf(plan.overdueDays);
+	const base = 'Nominal: ' + formatRupiah(plan.nextDueAmount);
+	return late > 0 ? `${base} · terlambat ${late} hari` : base;
+}
+
+/** Under a term's amount: when it was paid, else when it falls due. */
+export function termDateLine(item: InstallmentItem): string {
+	if (item.status === 'paid' && item.paidAt) return 'Dibayar ' + item.paidAt;
+	return item.dueDate ?? '';
+}
