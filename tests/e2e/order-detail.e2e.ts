@@ -169,11 +169,12 @@ test.describe('order detail', () => {
 
 	test('a completed trip takes a review and then shows it', async ({ page }) => {
 		const m = await platform.newMember();
-		const done = await orderWhere(m, (o) => o.status === 'completed' && !o.orderStatus);
+		const done = await orderWhere(m, (o) => (o.orderStatus ?? o.status) === 'completed');
 		await platform.control('/orders/state', {
 			memberId: m.member.id,
 			orderId: done.id,
-			orderStatus: 'completed'
+			orderStatus: 'completed',
+			review: null
 		});
 		await open(page, m, `/v1/mobile/pesanan/${done.id}`);
 
