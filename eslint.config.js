@@ -39,7 +39,8 @@ export default ts.config(
 			'build*/',
 			'.svelte-kit*/',
 			'node_modules/',
-			'test-results/', 'reports/',
+			'test-results/',
+			'reports/',
 			'playwright-report/',
 			'static/'
 		]

@@ -9,6 +9,8 @@ const apiBase = `http://127.0.0.1:${apiPort}/api/v1`;
 export default defineConfig({
 	testDir: 'tests/e2e',
 	testMatch: '**/*.e2e.ts',
+	// One folder per app port, so parallel runs don't empty each other's traces.
+	outputDir: `test-results/${appPort}`,
 	fullyParallel: true,
 	forbidOnly: CI,
 	retries: CI ? 1 : 0,
