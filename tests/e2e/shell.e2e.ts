@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { ordersOf } from './booking';
 import { expect, platform, signInAs, test } from './fixtures';
 
 const LOGIN = '/v1/mobile/auth/login';
@@ -52,11 +53,17 @@ test.describe('guard of the protected screens', () => {
 
 		test(`signed in, ${path} stays`, async ({ page }) => {
 			test.skip(!hasPage(path), `no page at ${path} yet`);
-			await signInAs(page, await platform.newMember());
-			await page.goto(path);
+			const member = await platform.newMember();
+			// An order path needs one of this member's own orders, or the page reports it missing.
+			const [order] = path.includes('/pesanan/') ? await ordersOf(member) : [];
+			const target = order
+				? path.replace('/7/', `/${encodeURIComponent(String(order.id))}/`)
+				: path;
+			await signInAs(page, member);
+			await page.goto(target);
 			// The check is async: give it time to act before asserting it did not.
 			await page.waitForTimeout(500);
-			await expect(page).toHaveURL(path);
+			await expect(page).toHaveURL(target);
 		});
 	}
 
