@@ -69,8 +69,8 @@ test.describe('guard of the protected screens', () => {
 
 	test('a percent-encoded protected path is guarded too', async ({ page, allowConsoleErrors }) => {
 		allowConsoleErrors(/status of 401/);
-		const encoded = '/v1/mobile/%61kun/pengaturan';
-		test.skip(!hasPage('/v1/mobile/akun/pengaturan'), 'no account page yet');
+		// "%6B" is "k": the router shows the cart page, so the guard must see it too.
+		const encoded = '/v1/mobile/%6Beranjang';
 		await page.goto(encoded);
 		await expect(page).toHaveURL(LOGIN);
 	});
