@@ -3,7 +3,6 @@ import { pickInstallmentTenor } from '$lib/api/installment';
 import {
 	initialPilgrims,
 	notesFor,
-	orderPaymentPath,
 	parsePax,
 	paymentChoices,
 	pilgrimsComplete,
@@ -168,11 +167,5 @@ describe('captions and routes', () => {
 		[false, 'installment', 'Pesan & Pilih Cicilan — Rp57.800.000']
 	] as const)('submitting %s with %s reads %j', (submitting, method, caption) => {
 		expect(submitCaption(submitting, method, 57_800_000)).toBe(caption);
-	});
-
-	it('hands over to the order payment page, with the tenor choice for installments', () => {
-		expect(orderPaymentPath(42)).toBe('/v1/mobile/pesanan/42/pembayaran');
-		expect(orderPaymentPath('42', true)).toBe('/v1/mobile/pesanan/42/pembayaran?cicilan=1');
-		expect(orderPaymentPath('a/b?c')).toBe('/v1/mobile/pesanan/a%2Fb%3Fc/pembayaran');
 	});
 });

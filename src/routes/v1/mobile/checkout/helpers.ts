@@ -163,11 +163,6 @@ export function submitCaption(submitting: boolean, method: PaymentMethod, amount
 	return `${verb} — ${formatRupiah(amount)}`;
 }
 
-/** The order payment page of one order; the installment hand-over opens its tenor choice. */
-export function orderPaymentPath(orderId: Id, installment = false): string {
-	return `/v1/mobile/pesanan/${encodeURIComponent(String(orderId))}/pembayaran${installment ? '?cicilan=1' : ''}`;
-}
-
 /** The error's own message, or the given text when it carries none. */
 export function messageOf(err: unknown, fallback = 'Terjadi kesalahan. Coba lagi.'): string {
 	return err instanceof Error && err.message ? err.message : fallback;

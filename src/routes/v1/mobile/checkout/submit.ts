@@ -4,13 +4,13 @@
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Id, Order, OrderInput, PaymentRedirect } from '$lib/api/records';
 import { INVALID_LINK_MESSAGE } from '$lib/native/external';
+import { orderPaymentPath } from '$lib/shared/links';
 import type { PackageCartLine } from '$lib/stores/cart';
 import type { ToastType } from '$lib/stores/toast';
 import {
 	INCOMPLETE_PILGRIMS_MESSAGE,
 	messageOf,
 	notesFor,
-	orderPaymentPath,
 	pilgrimsComplete,
 	type PaymentMethod,
 	type Pilgrim,

@@ -2,6 +2,7 @@
 // banner's picture gets into its style.
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Campaign } from '$lib/api/records';
+import { packagePath } from '$lib/shared/links';
 
 const CATEGORY_ROUTES: Record<string, string> = {
 	umroh: '/v1/mobile/paket',
@@ -62,7 +63,7 @@ export function bannerTarget(
 ): BannerTarget {
 	const destination = campaign.ctaDestination == null ? '' : String(campaign.ctaDestination);
 	if (campaign.destinationType === 'package' && destination !== '') {
-		return { route: `/v1/mobile/paket/${encodeURIComponent(destination)}` };
+		return { route: packagePath(destination) };
 	}
 	if (campaign.destinationType === 'article') return { route: '/v1/mobile/artikel' };
 	if (campaign.destinationType === 'external') {

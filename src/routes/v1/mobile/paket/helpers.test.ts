@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mapPackage } from '$lib/api/mappers';
 import { packages as seeded } from '../../../../../dev-platform/data/packages';
-import { filterPackages, packageDetailPath, toggleChoice, type CatalogueFilter } from './helpers';
+import { filterPackages, toggleChoice, type CatalogueFilter } from './helpers';
 
 interface Row {
 	id: number;
@@ -138,12 +138,5 @@ describe('toggleChoice', () => {
 		expect(toggleChoice(null, '9 Hari')).toBe('9 Hari');
 		expect(toggleChoice('9 Hari', '12 Hari')).toBe('12 Hari');
 		expect(toggleChoice('12 Hari', '12 Hari')).toBeNull();
-	});
-});
-
-describe('packageDetailPath', () => {
-	it('keeps an id with a slash or query mark in one path segment', () => {
-		expect(packageDetailPath(7)).toBe('/v1/mobile/paket/7');
-		expect(packageDetailPath('a/b?c')).toBe('/v1/mobile/paket/a%2Fb%3Fc');
 	});
 });

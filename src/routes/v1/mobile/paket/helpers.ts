@@ -1,6 +1,6 @@
 // The catalogue filters in the app: the page loads every package once and narrows the list
 // here, so the search and the chips never reach the platform.
-import type { Id, Package } from '$lib/api/records';
+import type { Package } from '$lib/api/records';
 
 export const CATEGORY_CHIPS = [
 	'Semua',
@@ -102,8 +102,4 @@ export function filterPackages<T extends Filterable>(
 /** A tap on the chosen chip clears the section; any other chip replaces the choice. */
 export function toggleChoice(current: string | null, chip: string): string | null {
 	return current === chip ? null : chip;
-}
-
-export function packageDetailPath(id: Id): string {
-	return `/v1/mobile/paket/${encodeURIComponent(String(id))}`;
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Order } from '$lib/api/records';
-import {
-	filterOrders,
-	orderDetailPath,
-	packagePath,
-	toOrderListItem,
-	type OrderTab
-} from './helpers';
+import { filterOrders, toOrderListItem, type OrderTab } from './helpers';
 
 const order = (
 	id: number,
@@ -82,9 +76,4 @@ describe('tabs and search', () => {
 	])('%s with %j shows %j', (tab, search, ids) => {
 		expect(filterOrders(orders, tab, search).map((o) => o.id)).toEqual(ids);
 	});
-});
-
-it('builds the card links from the ids', () => {
-	expect(orderDetailPath(12)).toBe('/v1/mobile/pesanan/12');
-	expect(packagePath('a/b')).toBe('/v1/mobile/paket/a%2Fb');
 });

@@ -1,6 +1,6 @@
 // The orders list: each order with its status, split into tabs and narrowed by a search.
 import { orderStatusOf, type OrderStatusKey } from '$lib/api/mappers';
-import type { Id, Order } from '$lib/api/records';
+import type { Order } from '$lib/api/records';
 
 export interface OrderListItem extends Order {
 	statusKey: OrderStatusKey;
@@ -49,14 +49,4 @@ export function filterOrders(
 			(key === null || o.statusKey === key) &&
 			(needle === '' || contains(o.packageTitle, needle) || contains(o.order_code, needle))
 	);
-}
-
-const enc = (id: Id) => encodeURIComponent(String(id));
-
-export function orderDetailPath(id: Id): string {
-	return `/v1/mobile/pesanan/${enc(id)}`;
-}
-
-export function packagePath(id: Id): string {
-	return `/v1/mobile/paket/${enc(id)}`;
 }

@@ -1,37 +1,16 @@
-// Links and texts of the package detail page. Every value that goes into a path or a query
-// is percent-encoded, so a date such as "2026-05-01T08:00+07:00" or a message with "&" or "#"
-// arrives unchanged.
+// Texts and choices of the package detail page.
 import { ApiError } from '$lib/api/errors';
 import type { Id, Package } from '$lib/api/records';
+import { packagePath } from '$lib/shared/links';
 import type { NewPackageCartLine } from '$lib/stores/cart';
 
 export const NOT_FOUND_MESSAGE = 'Paket tidak ditemukan atau sudah tidak dijual.';
 const FALLBACK_MESSAGE = 'Gagal memuat data.';
 
-const enc = (value: Id | string) => encodeURIComponent(String(value));
-
 /** What the page shows in place of the package when the load fails. */
 export function loadErrorMessage(error: unknown): string {
 	if (error instanceof ApiError && error.status === 404) return NOT_FOUND_MESSAGE;
 	return error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE;
-}
-
-/** The direct-mode checkout: exactly these four keys, in this order. */
-export function checkoutPath(pkgId: Id, date: string, pax: number): string {
-	return `/v1/mobile/checkout?type=direct&pkgId=${enc(pkgId)}&date=${enc(date)}&pax=${enc(pax)}`;
-}
-
-/** The travel chat with the message put into its input; the chat page sends nothing itself. */
-export function chatPath(merchantId: Id, message: string): string {
-	return `/v1/mobile/chat/${enc(merchantId)}?msg=${enc(message)}`;
-}
-
-export function merchantPath(merchantId: Id): string {
-	return `/v1/mobile/merchant/${enc(merchantId)}`;
-}
-
-export function packagePath(id: Id): string {
-	return `/v1/mobile/paket/${enc(id)}`;
 }
 
 /** A travel id the links can use; an absent one leaves the travel link and the chat out. */

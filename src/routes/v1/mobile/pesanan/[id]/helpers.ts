@@ -2,7 +2,7 @@
 import { readPlatformDate } from '$lib/api/dates';
 import { ApiError } from '$lib/api/errors';
 import { orderStatusOf, type OrderStatus } from '$lib/api/mappers';
-import type { Id, Order } from '$lib/api/records';
+import type { Order } from '$lib/api/records';
 
 const STAGES = ['draft', 'confirmed', 'manifest_ready', 'departed', 'completed'];
 const DAY_MS = 86_400_000;
@@ -161,9 +161,4 @@ export function reviewFailure(error: unknown): string {
 		if (first) return first;
 	}
 	return error instanceof Error && error.message ? error.message : 'Terjadi kesalahan. Coba lagi.';
-}
-
-/** Sub-pages of the order; the id goes in as the route gave it. */
-export function orderPath(id: Id, sub: 'detail-paket' | 'pembayaran' | 'dokumen' | 'e-tiket') {
-	return `/v1/mobile/pesanan/${id}/${sub}`;
 }
