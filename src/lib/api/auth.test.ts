@@ -4,6 +4,8 @@ import { register, saveProfile, signIn, signOut } from './auth';
 import { ApiError } from './errors';
 import { failure, installFakeFetch, ok } from './fake-fetch';
 import { session, type SessionUser } from './session';
+import { get } from 'svelte/store';
+import { wishlistStore } from '$lib/stores/wishlist';
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
 
@@ -109,6 +111,14 @@ describe('signOut', () => {
 		expect(requests).toHaveLength(0);
 		expect(entries()).toEqual([null, null, null]);
 		expect(goto).toHaveBeenCalledExactlyOnceWith('/v1/mobile/auth/login', { replaceState: true });
+	});
+
+	it("empties the wishlist hearts, so the next member never sees the previous one's", async () => {
+		await session.save('t1', pilgrim, 'r1');
+		wishlistStore.set(new Set([3, 'p-9']));
+		installFakeFetch(() => ok({}));
+		await signOut();
+		expect(get(wishlistStore).size).toBe(0);
 	});
 });
 

@@ -1,6 +1,7 @@
 // Sign-in, registration, sign-out and the profile save: the calls that write the session.
 import { ApiError } from './errors';
 import { session, type AuthResult, type SessionUser } from './session';
+import { wishlistStore } from '$lib/stores/wishlist';
 import { apiRequest, redirectToSignIn } from './transport';
 
 const STAFF_ACCOUNT_MESSAGE =
@@ -69,6 +70,8 @@ export async function register(
 
 /** Ends the session on this phone (no server call) and shows the sign-in page. */
 export async function signOut(): Promise<void> {
+	// The next person on the phone must not see this member's hearts.
+	wishlistStore.reset();
 	try {
 		await session.clear();
 	} finally {
