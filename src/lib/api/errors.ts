@@ -16,3 +16,11 @@ export class ApiError extends Error {
 /** Shown whenever the platform cannot be reached. */
 export const NETWORK_ERROR_MESSAGE =
 	'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+
+/** Shown when a failure carries no message of its own. */
+export const DEFAULT_ERROR_MESSAGE = 'Terjadi kesalahan. Coba lagi.';
+
+/** The failure's own message for a toast or an inline line, else `fallback`. */
+export function errorMessage(error: unknown, fallback = DEFAULT_ERROR_MESSAGE): string {
+	return error instanceof Error && error.message ? error.message : fallback;
+}

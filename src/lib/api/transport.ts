@@ -2,7 +2,7 @@
 // shared refresh, and the reply envelope turned into data or an ApiError.
 import { goto } from '$app/navigation';
 import { apiBaseUrl } from './config';
-import { ApiError, NETWORK_ERROR_MESSAGE } from './errors';
+import { ApiError, DEFAULT_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from './errors';
 import { saveSessionSince, session, sessionGeneration, type SessionUser } from './session';
 
 /** The JSON body of every platform reply. */
@@ -31,7 +31,6 @@ export interface RequestOptions {
 }
 
 const SIGN_IN_ROUTE = '/v1/mobile/auth/login';
-const DEFAULT_MESSAGE = 'Terjadi kesalahan. Coba lagi.';
 const LIST_MESSAGE = 'Gagal memuat data.';
 const UPLOAD_MESSAGE = 'Gagal mengunggah dokumen.';
 
@@ -184,7 +183,7 @@ export async function apiRequest<T = unknown>(path: string, opts: RequestOptions
 	const [response, envelope] = await exchange(() =>
 		authFetch(buildUrl(path, opts.query), init, opts.auth !== false)
 	);
-	judge(response, envelope, DEFAULT_MESSAGE, true);
+	judge(response, envelope, DEFAULT_ERROR_MESSAGE, true);
 	return envelope.data as T;
 }
 
@@ -209,7 +208,7 @@ export async function postPublicMultipart<T = unknown>(path: string, form: FormD
 			body: form
 		})
 	);
-	judge(response, envelope, DEFAULT_MESSAGE, true);
+	judge(response, envelope, DEFAULT_ERROR_MESSAGE, true);
 	return envelope.data as T;
 }
 

@@ -2,7 +2,7 @@
 // app-wide: a background watcher inside the native shell when the plug-in is there, else a
 // foreground timer that only sends while the page is visible.
 import { get } from 'svelte/store';
-import { ApiError } from '$lib/api/errors';
+import { ApiError, errorMessage } from '$lib/api/errors';
 import { session } from '$lib/api/session';
 import { apiRequest } from '$lib/api/transport';
 import {
@@ -78,10 +78,6 @@ let statusSeq = 0;
 // Bumped by every sign-out: a switch still running then must not write the next member's store.
 let signOuts = 0;
 
-function messageOf(err: unknown, fallback: string): string {
-	return err instanceof Error && err.message ? err.message : fallback;
-}
-
 function setError(error: string): void {
 	locationSharing.update((s) => ({ ...s, error }));
 }
@@ -152,7 +148,7 @@ export async function sendPosition(coords: Coordinates): Promise<void> {
 		locationSharing.update((s) => ({ ...s, error: '', lastSentAt: Date.now() }));
 	} catch (err) {
 		if (started !== run) return;
-		const message = messageOf(err, POSITION_UNAVAILABLE);
+		const message = errorMessage(err, POSITION_UNAVAILABLE);
 		if (err instanceof ApiError && err.status === 409) {
 			stopSharing();
 			locationSharing.update((s) => ({ ...s, enabled: false, error: message }));
@@ -173,7 +169,7 @@ async function foregroundTick(): Promise<void> {
 	try {
 		coords = await readPosition();
 	} catch (err) {
-		if (started === run) setError(messageOf(err, POSITION_UNAVAILABLE));
+		if (started === run) setError(errorMessage(err, POSITION_UNAVAILABLE));
 		return;
 	}
 	if (started !== run) return;
@@ -227,7 +223,7 @@ export function startSharing(): void {
 		id.catch((err: unknown) => {
 			if (watcher !== handle) return;
 			watcher = null;
-			setError(messageOf(err, POSITION_UNAVAILABLE));
+			setError(errorMessage(err, POSITION_UNAVAILABLE));
 		});
 		return;
 	}
@@ -326,7 +322,7 @@ export async function setLocationSharing(wanted: boolean): Promise<void> {
 			locationSharing.update((s) => ({
 				...s,
 				enabled: stillOn,
-				error: messageOf(err, POSITION_UNAVAILABLE)
+				error: errorMessage(err, POSITION_UNAVAILABLE)
 			}));
 			if (stillOn) startSharing();
 		}

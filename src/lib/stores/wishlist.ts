@@ -1,11 +1,8 @@
 import { get, writable } from 'svelte/store';
+import { errorMessage } from '$lib/api/errors';
 import { addToWishlist, listWishlist, removeFromWishlist } from '$lib/api/wishlist';
 import type { Id, Package } from '$lib/api/records';
 import { toastStore } from './toast';
-
-function errorMessage(error: unknown): string {
-	return error instanceof Error && error.message ? error.message : 'Terjadi kesalahan. Coba lagi.';
-}
 
 function createWishlistStore() {
 	const store = writable<Set<Id>>(new Set());

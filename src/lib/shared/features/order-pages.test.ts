@@ -12,4 +12,9 @@ describe('orderLoadError', () => {
 	])('%o gives %j', (error, text) => {
 		expect(orderLoadError(error)).toBe(text);
 	});
+
+	it('a missing order reads "Pesanan tidak ditemukan.", other failures their message', () => {
+		expect(orderLoadError(new ApiError('Not found', 404))).toBe('Pesanan tidak ditemukan.');
+		expect(orderLoadError(new ApiError('Server sibuk', 500))).toBe('Server sibuk');
+	});
 });

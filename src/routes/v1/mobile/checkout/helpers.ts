@@ -162,8 +162,3 @@ export function submitCaption(submitting: boolean, method: PaymentMethod, amount
 	const verb = method === 'installment' ? 'Pesan & Pilih Cicilan' : 'Pesan & Bayar';
 	return `${verb} — ${formatRupiah(amount)}`;
 }
-
-/** The error's own message, or the given text when it carries none. */
-export function messageOf(err: unknown, fallback = 'Terjadi kesalahan. Coba lagi.'): string {
-	return err instanceof Error && err.message ? err.message : fallback;
-}

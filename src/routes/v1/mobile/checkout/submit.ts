@@ -1,6 +1,7 @@
 // Turning the checkout into orders and starting their payment. An order is created once:
 // in direct mode a further press pays the order already made, and in cart mode each line
 // leaves the cart as soon as its order exists, so a retry books only what is left.
+import { errorMessage } from '$lib/api/errors';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Id, Order, OrderInput, PaymentRedirect } from '$lib/api/records';
 import { INVALID_LINK_MESSAGE } from '$lib/native/external';
@@ -9,7 +10,6 @@ import type { PackageCartLine } from '$lib/stores/cart';
 import type { ToastType } from '$lib/stores/toast';
 import {
 	INCOMPLETE_PILGRIMS_MESSAGE,
-	messageOf,
 	notesFor,
 	pilgrimsComplete,
 	type PaymentMethod,
@@ -48,9 +48,9 @@ export async function startPayment(
 		const url = webUrlOrEmpty(reply?.redirect_url);
 		if (!url) throw new Error(INVALID_LINK_MESSAGE);
 		// The gateway's page lies over the checkout; the return link takes it from there.
-		deps.openExternalUrl(url).catch((err: unknown) => deps.toast(messageOf(err), 'error'));
+		deps.openExternalUrl(url).catch((err: unknown) => deps.toast(errorMessage(err), 'error'));
 	} catch (err) {
-		deps.toast(`Pesanan dibuat. ${messageOf(err)}`, 'error');
+		deps.toast(`Pesanan dibuat. ${errorMessage(err)}`, 'error');
 		deps.replaceWith(orderPaymentPath(orderId));
 	}
 }
@@ -91,7 +91,7 @@ export async function submitDirect(
 			});
 			orderId = created.id;
 		} catch (err) {
-			deps.toast(messageOf(err), 'error');
+			deps.toast(errorMessage(err), 'error');
 			return null;
 		}
 	}
@@ -128,7 +128,7 @@ export async function submitCart(
 			});
 			lastId = created.id;
 		} catch (err) {
-			deps.toast(messageOf(err), 'error');
+			deps.toast(errorMessage(err), 'error');
 			return;
 		}
 		cart.removeLine(line.packageId);

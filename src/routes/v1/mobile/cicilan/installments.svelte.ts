@@ -1,5 +1,6 @@
 // State of the installments page: the plans, the selected one, paying its next term and the
 // re-check of the term payment started here once the gateway's page may have closed.
+import { errorMessage } from '$lib/api/errors';
 import { listInstallmentPlans, payInstallment } from '$lib/api/installments';
 import { syncOrderPayment } from '$lib/api/payments';
 import type { Id, InstallmentPlan } from '$lib/api/records';
@@ -18,12 +19,6 @@ export const platformDeps = {
 	payInstallment,
 	syncOrderPayment
 } satisfies Partial<InstallmentsDeps>;
-
-function messageOf(err: unknown): string {
-	return err instanceof Error && err.message
-		? err.message
-		: 'Terjadi kesalahan. Silakan coba lagi.';
-}
 
 export class InstallmentsState {
 	/** Absent until the first load succeeds. */
@@ -58,7 +53,7 @@ export class InstallmentsState {
 			this.loadError = '';
 		} catch (err) {
 			if (!this.alive || ticket !== this.latest) return;
-			this.loadError = messageOf(err);
+			this.loadError = errorMessage(err);
 		}
 	}
 
@@ -88,7 +83,7 @@ export class InstallmentsState {
 			this.remembered = { orderId: reply.order_id, paymentId: reply.payment.payment_id };
 			this.deps.openPaymentPage(reply.payment.redirect_url);
 		} catch (err) {
-			this.deps.toast(messageOf(err), 'error');
+			this.deps.toast(errorMessage(err), 'error');
 		} finally {
 			this.busy = false;
 		}

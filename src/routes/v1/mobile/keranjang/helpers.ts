@@ -1,5 +1,6 @@
 // The souvenir checkout of the cart page: totals with referral points, the request it sends
 // and the road from the platform's answer to the payment page.
+import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { ShopCheckoutRequest, ShopCheckoutResult } from '$lib/api/records';
@@ -11,6 +12,7 @@ import type { ToastType } from '$lib/stores/toast';
 export const POINT_VALUE = 1000;
 export const MIN_ADDRESS_LENGTH = 10;
 export const SHOP_PATH = '/v1/mobile/oleholeh';
+const CHECKOUT_FAILED = 'Checkout gagal.';
 
 export interface SouvenirTotals {
 	shopTotal: number;
@@ -96,10 +98,6 @@ export interface ShopCheckoutDeps {
 	toast(message: string, type?: ToastType): void;
 }
 
-function messageOf(err: unknown, fallback: string): string {
-	return err instanceof Error && err.message ? err.message : fallback;
-}
-
 /**
  * Sends the checkout. The cart is emptied as soon as the platform has the order, so a failure
  * to open the payment page afterwards cannot lead to the same souvenirs being ordered twice.
@@ -112,7 +110,7 @@ export async function runShopCheckout(
 	try {
 		result = await deps.checkoutShop(request);
 	} catch (err) {
-		deps.toast(messageOf(err, 'Checkout gagal.'), 'error');
+		deps.toast(errorMessage(err, CHECKOUT_FAILED), 'error');
 		return;
 	}
 	deps.clearCart();
@@ -127,7 +125,7 @@ export async function runShopCheckout(
 			if (deps.paysInPlace) return;
 		}
 	} catch (err) {
-		deps.toast(messageOf(err, 'Checkout gagal.'), 'error');
+		deps.toast(errorMessage(err, CHECKOUT_FAILED), 'error');
 		return;
 	}
 	deps.openShop();

@@ -1,5 +1,5 @@
 // Texts and choices of the package detail page.
-import { ApiError } from '$lib/api/errors';
+import { ApiError, errorMessage } from '$lib/api/errors';
 import type { Id, Package } from '$lib/api/records';
 import { packagePath } from '$lib/shared/links';
 import type { NewPackageCartLine } from '$lib/stores/cart';
@@ -10,7 +10,7 @@ const FALLBACK_MESSAGE = 'Gagal memuat data.';
 /** What the page shows in place of the package when the load fails. */
 export function loadErrorMessage(error: unknown): string {
 	if (error instanceof ApiError && error.status === 404) return NOT_FOUND_MESSAGE;
-	return error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE;
+	return errorMessage(error, FALLBACK_MESSAGE);
 }
 
 /** A travel id the links can use; an absent one leaves the travel link and the chat out. */

@@ -1,6 +1,6 @@
 // What the order detail page derives from one order: countdown, headline, dots and timeline.
 import { readPlatformDate } from '$lib/api/dates';
-import { ApiError } from '$lib/api/errors';
+import { ApiError, errorMessage } from '$lib/api/errors';
 import { orderStatusOf, type OrderStatus } from '$lib/api/mappers';
 import type { Order } from '$lib/api/records';
 
@@ -160,5 +160,5 @@ export function reviewFailure(error: unknown): string {
 		const first = Object.values(error.fields).find((m) => typeof m === 'string' && m !== '');
 		if (first) return first;
 	}
-	return error instanceof Error && error.message ? error.message : 'Terjadi kesalahan. Coba lagi.';
+	return errorMessage(error);
 }

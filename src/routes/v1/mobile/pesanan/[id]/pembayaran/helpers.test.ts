@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '$lib/api/errors';
 import type { OrderPayment, PaymentSummary } from '$lib/api/records';
 import {
 	canPayAmount,
@@ -7,7 +6,6 @@ import {
 	chosenAmount,
 	downPayment,
 	isSettled,
-	loadErrorText,
 	maxPointsFor,
 	methodLabel,
 	outstandingCaption,
@@ -230,10 +228,5 @@ describe('wallet and load errors', () => {
 		expect(walletBalance(wallets, 14)).toBe(750_000);
 		expect(walletBalance(wallets, 12)).toBe(0);
 		expect(walletBalance(null, 11)).toBe(0);
-	});
-
-	it('a missing order reads "Pesanan tidak ditemukan.", other failures their message', () => {
-		expect(loadErrorText(new ApiError('Not found', 404))).toBe('Pesanan tidak ditemukan.');
-		expect(loadErrorText(new ApiError('Server sibuk', 500))).toBe('Server sibuk');
 	});
 });

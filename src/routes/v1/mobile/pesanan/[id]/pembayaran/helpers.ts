@@ -1,6 +1,5 @@
 // Figures, labels and rules of the order payment page, worked out from the platform's reply.
 import { parsePlatformDate } from '$lib/api/dates';
-import { ApiError } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Id, Order, OrderPayment, PaymentSummary, Wallet } from '$lib/api/records';
@@ -163,14 +162,4 @@ export function canUsePoints(use: number, max: number): boolean {
 export function paymentMoment(text: string | null | undefined): string {
 	const date = parsePlatformDate(text);
 	return date ? date.toLocaleString('id-ID') : (text ?? '');
-}
-
-export function loadErrorText(err: unknown): string {
-	if (err instanceof ApiError && err.status === 404) return 'Pesanan tidak ditemukan.';
-	return errorMessage(err);
-}
-
-export function errorMessage(err: unknown): string {
-	if (err instanceof Error && err.message) return err.message;
-	return 'Terjadi kesalahan. Silakan coba lagi.';
 }

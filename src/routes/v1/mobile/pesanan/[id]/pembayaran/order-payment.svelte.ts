@@ -1,6 +1,7 @@
 // State of the order payment page: the load, the action frame, the return re-check and the
 // payment actions with their two sheets. The platform calls come in as `deps` so the rules
 // can be exercised without a server.
+import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { createInstallmentPlan, getInstallmentOptions } from '$lib/api/installments';
 import { getOrder } from '$lib/api/orders';
@@ -14,6 +15,7 @@ import {
 } from '$lib/api/payments';
 import type { InstallmentOptions, Order, PaymentSummary } from '$lib/api/records';
 import { getReferralSummary } from '$lib/api/referral';
+import { orderLoadError } from '$lib/shared/features/order-pages';
 import type { DialogOptions } from '$lib/stores/dialog';
 import {
 	POINT_RUPIAH,
@@ -21,9 +23,7 @@ import {
 	canUsePoints,
 	chosenAmount,
 	downPayment,
-	errorMessage,
 	inputNumber,
-	loadErrorText,
 	maxPointsFor,
 	paidPercentage,
 	waitingPayment,
@@ -132,7 +132,7 @@ export class OrderPaymentState {
 		if (order.status === 'rejected' || pay.status === 'rejected') {
 			// The last good figures stay on screen; the text shows only before the first success.
 			const failure = order.status === 'rejected' ? order : (pay as PromiseRejectedResult);
-			this.loadError = loadErrorText(failure.reason);
+			this.loadError = orderLoadError(failure.reason);
 			return;
 		}
 		this.order = order.value;
