@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formatCount, formatNumber, formatRupiah, formatShortDate } from './format';
+import { formatCount, formatDateTime, formatNumber, formatRupiah, formatShortDate } from './format';
 
 describe('formatRupiah', () => {
 	it.each([
@@ -98,5 +98,20 @@ describe('formatShortDate', () => {
 	it('gives the empty text for no date', () => {
 		expect(formatShortDate(undefined)).toBe('');
 		expect(formatShortDate(null)).toBe('');
+	});
+});
+
+describe('formatDateTime', () => {
+	it('writes an instant as an id-ID medium date and short time in the phone zone', () => {
+		const expected = new Intl.DateTimeFormat('id-ID', {
+			dateStyle: 'medium',
+			timeStyle: 'short'
+		}).format(new Date(Date.UTC(2026, 4, 3, 1, 15)));
+		expect(formatDateTime('2026-05-03T08:15:00+07:00')).toBe(expected);
+		expect(expected).toMatch(/3 Mei 2026/);
+	});
+
+	it.each([['kemarin'], [''], [null], [undefined]])('leaves %s as sent', (text) => {
+		expect(formatDateTime(text)).toBe(text ?? '');
 	});
 });

@@ -1,5 +1,5 @@
-// How money, numbers, counts and promotion dates are written on screen (id-ID).
-import { readPlatformDate } from './dates';
+// How money, numbers, counts and platform dates are written on screen (id-ID).
+import { parsePlatformDate, readPlatformDate } from './dates';
 
 const numberFormat = new Intl.NumberFormat('id-ID');
 const SHORT_DATE = { day: 'numeric', month: 'short', year: 'numeric' } as const;
@@ -49,13 +49,32 @@ export function formatCount(n: number | null | undefined): string {
 }
 
 /**
- * A platform date as "15 Apr 2026"; the text unchanged when it does not read as a date.
- * A plain calendar date keeps its day in every time zone.
+ * A platform date written with `options`, or null when the text does not read as a date.
+ * A plain calendar date keeps its day in every time zone (it names a day, not an instant);
+ * a date with a time is shown in the phone's zone.
  */
-export function formatShortDate(text: string | null | undefined): string {
+export function formatPlatformDate(
+	text: unknown,
+	options: Intl.DateTimeFormatOptions
+): string | null {
 	const read = readPlatformDate(text);
-	if (!read) return text ?? '';
+	if (!read) return null;
 	// Built per call: the phone's zone changes when the pilgrim lands in Saudi Arabia.
 	const zone = read.dateOnly ? { timeZone: 'UTC' } : {};
-	return new Intl.DateTimeFormat('id-ID', { ...SHORT_DATE, ...zone }).format(read.instant);
+	return new Intl.DateTimeFormat('id-ID', { ...options, ...zone }).format(read.instant);
+}
+
+/** A platform date as "15 Apr 2026"; the text unchanged when it does not read as a date. */
+export function formatShortDate(text: string | null | undefined): string {
+	return formatPlatformDate(text, SHORT_DATE) ?? text ?? '';
+}
+
+/**
+ * When a payment was made or created, as the payment lists show it: "3 Mei 2026 08.15" (id-ID
+ * medium date and short time); a text that does not read as a date is shown as sent.
+ */
+export function formatDateTime(text: string | null | undefined): string {
+	const date = parsePlatformDate(text);
+	if (!date) return text ?? '';
+	return new Intl.DateTimeFormat('id-ID', { dateStyle: 'medium', timeStyle: 'short' }).format(date);
 }

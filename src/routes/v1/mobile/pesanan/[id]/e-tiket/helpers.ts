@@ -1,5 +1,5 @@
 // How one flight ticket of an order is written on screen.
-import { readPlatformDate } from '$lib/api/dates';
+import { formatPlatformDate } from '$lib/api/format';
 import type { FlightTicket } from '$lib/api/records';
 
 const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
@@ -18,11 +18,7 @@ const TICKET_LABELS: Record<string, string> = {
  */
 export function formatFlightDate(text: string | null | undefined): string {
 	if (!text) return '-';
-	const read = readPlatformDate(text);
-	if (!read) return text;
-	// Built per call: the phone's zone changes when the pilgrim lands in Saudi Arabia.
-	const zone = read.dateOnly ? { timeZone: 'UTC' } : {};
-	return new Intl.DateTimeFormat('id-ID', { ...LONG_DATE, ...zone }).format(read.instant);
+	return formatPlatformDate(text, LONG_DATE) ?? text;
 }
 
 /** The arrival date under the arrival time, only when it differs from the departure date. */
