@@ -15,7 +15,7 @@ vi.mock('./platform', async (importOriginal) => ({
 vi.mock('@capacitor/browser', () => ({ Browser: { open: bridge.open } }));
 
 import { toastStore } from '$lib/stores/toast';
-import { externalHttpUrl, openExternalUrl } from './external';
+import { externalHttpUrl, openExternalUrl, openPaymentPage } from './external';
 
 let assign: ReturnType<typeof vi.fn>;
 
@@ -90,4 +90,33 @@ it('externalHttpUrl accepts only absolute http and https addresses', () => {
 	expect(externalHttpUrl('https://a.example/x y')).toBe('https://a.example/x%20y');
 	expect(externalHttpUrl(null)).toBeNull();
 	expect(externalHttpUrl('mailto:cs@zavoru.id')).toBeNull();
+});
+
+describe('openPaymentPage', () => {
+	it('tells the member when the in-app browser cannot open the payment page', async () => {
+		bridge.native = true;
+		bridge.open.mockRejectedValue(new Error('activity gone'));
+		openPaymentPage('https://app.sandbox.midtrans.com/snap/v4/redirection/abc');
+		await vi.waitFor(() =>
+			expect(get(toastStore)).toEqual([
+				expect.objectContaining({
+					message: 'Halaman pembayaran tidak dapat dibuka.',
+					type: 'error'
+				})
+			])
+		);
+	});
+
+	it.each([['http:pay.example'], [''], [null], [undefined]])(
+		'refuses %j as an invalid link without opening anything',
+		async (url) => {
+			openPaymentPage(url);
+			await vi.waitFor(() =>
+				expect(get(toastStore)).toEqual([
+					expect.objectContaining({ message: 'Tautan tidak valid.', type: 'error' })
+				])
+			);
+			expect(assign).not.toHaveBeenCalled();
+		}
+	);
 });

@@ -1,8 +1,10 @@
 // Opens an outside address: in the in-app browser inside the native shell, in place on the web.
+import { webUrlOrEmpty } from '$lib/api/mappers';
 import { toastStore } from '$lib/stores/toast';
 import { isNative, isUnimplemented } from './platform';
 
 export const INVALID_LINK_MESSAGE = 'Tautan tidak valid.';
+export const PAYMENT_PAGE_FAILED_MESSAGE = 'Halaman pembayaran tidak dapat dibuka.';
 
 /** The normalised address when `url` is an absolute http(s) address, else null. */
 export function externalHttpUrl(url: unknown): string | null {
@@ -39,4 +41,11 @@ export async function openExternalUrl(url: string): Promise<boolean> {
 	}
 	window.location.assign(href);
 	return true;
+}
+
+/** Opens the gateway's payment page without waiting; a failure to open it shows a toast. */
+export function openPaymentPage(url: string | null | undefined): void {
+	openExternalUrl(webUrlOrEmpty(url)).catch(() =>
+		toastStore.show(PAYMENT_PAGE_FAILED_MESSAGE, 'error')
+	);
 }

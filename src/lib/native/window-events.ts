@@ -21,6 +21,23 @@ export function onPaymentClosed(handler: () => void): () => void {
 	return () => window.removeEventListener(PAYMENT_CLOSED_EVENT, handler);
 }
 
+/**
+ * Calls `handler` whenever a payment may have ended: on every payment-closed event and each
+ * time the page becomes visible again (back from the gateway's page). The returned function
+ * removes both listeners.
+ */
+export function onPaymentMayHaveEnded(handler: () => void): () => void {
+	const offClosed = onPaymentClosed(handler);
+	const onVisibility = () => {
+		if (document.visibilityState === 'visible') handler();
+	};
+	document.addEventListener('visibilitychange', onVisibility);
+	return () => {
+		offClosed();
+		document.removeEventListener('visibilitychange', onVisibility);
+	};
+}
+
 /** Calls `handler` on every chat event; the returned function removes it. */
 export function onChat(handler: () => void): () => void {
 	window.addEventListener(CHAT_EVENT, handler);
