@@ -1,5 +1,6 @@
 import { writable } from 'svelte/store';
 import type { Id } from '$lib/api/records';
+import type { SessionUser } from '$lib/api/session';
 
 /** The signed-in member's profile; empty texts until someone signs in. */
 export interface UserProfile {
@@ -25,6 +26,22 @@ const emptyProfile: UserProfile = {
 export function initialOf(name: string | null | undefined): string {
 	const first = Array.from(name ?? '')[0];
 	return first ? first.toUpperCase() : '?';
+}
+
+/**
+ * The profile fields taken from the member the platform signed in: at sign-in and
+ * registration, and by the layout from the stored member on every navigation.
+ */
+export function profileFromSession(user: SessionUser): UserProfile {
+	const name = typeof user.name === 'string' ? user.name : '';
+	return {
+		id: user.id ?? '',
+		name,
+		email: user.email ?? '',
+		phone: user.phone ?? '',
+		badge: user.badge || '',
+		initial: initialOf(name)
+	};
 }
 
 function createUserStore() {

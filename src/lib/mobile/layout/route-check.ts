@@ -3,7 +3,7 @@
 // screen is swapped for the sign-in page. Session reads are async, so when navigations
 // overlap only the check of the latest one may act.
 import type { SessionUser } from '$lib/api/session';
-import { initialOf, type UserProfile } from '$lib/stores/user';
+import { profileFromSession, type UserProfile } from '$lib/stores/user';
 import { LOGIN_PATH, isProtectedPath } from './frame';
 
 export interface RouteCheckDeps {
@@ -14,19 +14,6 @@ export interface RouteCheckDeps {
 	setEventStream(on: boolean): void;
 	/** Replaces the current history entry. */
 	replaceWith(path: string): void;
-}
-
-/** The profile fields the layout copies from the stored member on every navigation. */
-export function profileFromSession(user: SessionUser): Partial<UserProfile> {
-	const name = typeof user.name === 'string' ? user.name : '';
-	return {
-		id: user.id ?? '',
-		name,
-		email: user.email ?? '',
-		phone: user.phone ?? '',
-		badge: user.badge || '',
-		initial: initialOf(name)
-	};
 }
 
 async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
