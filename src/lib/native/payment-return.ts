@@ -34,7 +34,8 @@ export const RETURN_LINK_POLL_MS = 45_000;
 export const BROWSER_CLOSED_POLL_MS = 20_000;
 
 const PAID_SEEN_KEY = 'zavoru_paid_seen';
-const LAST_PAID_KEY = 'zavoru_last_paid';
+/** Session storage key of the payments handed over to the payment success page. */
+export const LAST_PAID_KEY = 'zavoru_last_paid';
 const PAID_SEEN_MAX = 60;
 const NOTICE_ID_BASE = 91_000;
 const NOTICE_DELAY_MS = 500;

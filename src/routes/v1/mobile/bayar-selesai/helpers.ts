@@ -1,5 +1,6 @@
 // What the payment return page derives from the gateway's query: where the member goes,
 // what the gateway reported, and the Android intent link that hands over to the app.
+import { paymentFailureStatuses } from '$lib/native/payment-return';
 
 /** The id under which the Android app is installed. */
 export const ANDROID_APP_ID = 'id.zavoru.app';
@@ -9,7 +10,6 @@ export const ORDERS_PATH = '/v1/mobile/pesanan';
 export type ReturnOutcome = 'ok' | 'wait' | 'fail';
 
 const OK_STATUSES = ['settlement', 'capture', 'success', 'paid'];
-const FAIL_STATUSES = ['deny', 'cancel', 'expire', 'failure', 'failed', 'error'];
 
 export interface PaymentReturn {
 	target: string;
@@ -26,7 +26,7 @@ export function readPaymentReturn(query: URLSearchParams): PaymentReturn {
 	const rawStatus = (query.get('transaction_status') || query.get('status') || '').toLowerCase();
 	const outcome: ReturnOutcome = OK_STATUSES.includes(rawStatus)
 		? 'ok'
-		: FAIL_STATUSES.includes(rawStatus)
+		: paymentFailureStatuses.includes(rawStatus)
 			? 'fail'
 			: 'wait';
 	const status = outcome === 'ok' ? 'settlement' : rawStatus || 'pending';

@@ -1,8 +1,6 @@
 // The payments the settled-payment check handed over for this page, in session storage.
 import type { SettledCharge } from '$lib/api/records';
-import { safeMobilePath } from '$lib/native/payment-return';
-
-export const LAST_PAID_KEY = 'zavoru_last_paid';
+import { LAST_PAID_KEY, safeMobilePath } from '$lib/native/payment-return';
 
 function isEntry(value: unknown): value is SettledCharge {
 	if (typeof value !== 'object' || value === null) return false;
