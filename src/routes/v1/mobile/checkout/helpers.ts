@@ -1,4 +1,5 @@
 // What the checkout page reads from its query and derives for its forms, choices and captions.
+import { amountOf } from '$lib/api/amounts';
 import { formatRupiah } from '$lib/api/format';
 import type { InstallmentSuggestion } from '$lib/api/installment';
 import type { Id, Wallet } from '$lib/api/records';
@@ -91,14 +92,9 @@ export function walletBalanceFor(
 	if (mode === 'direct') {
 		if (merchantId === null || merchantId === undefined) return 0;
 		const wallet = wallets.find((w) => String(w.merchant_id) === String(merchantId));
-		return balanceOf(wallet);
+		return amountOf(wallet?.balance);
 	}
-	return Math.max(0, ...wallets.map(balanceOf));
-}
-
-function balanceOf(wallet: Wallet | undefined): number {
-	const n = wallet?.balance;
-	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+	return Math.max(0, ...wallets.map((w) => amountOf(w.balance)));
 }
 
 export interface PaymentChoice {

@@ -1,4 +1,5 @@
 // Labels and figures of one installment plan, as the installments page shows them.
+import { amountOf, percentOf } from '$lib/api/amounts';
 import { formatRupiah } from '$lib/api/format';
 import type { InstallmentItem, InstallmentPlan } from '$lib/api/records';
 
@@ -31,10 +32,6 @@ export function termChip(status: string): { label: string; tone: Tone } {
 	return TERM_CHIPS[status] ?? { label: status, tone: 'grey' };
 }
 
-function amountOf(n: unknown): number {
-	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 export function itemsOf(plan: InstallmentPlan): InstallmentItem[] {
 	return Array.isArray(plan.items) ? plan.items : [];
 }
@@ -45,9 +42,7 @@ export function paidTerms(plan: InstallmentPlan): number {
 
 /** Paid share in whole per cent, halves up; 0 for a plan without a total. */
 export function planPercent(plan: InstallmentPlan): number {
-	const total = amountOf(plan.totalAmount);
-	if (total === 0) return 0;
-	return Math.round((amountOf(plan.paidAmount) * 100) / total);
+	return percentOf(plan.paidAmount, plan.totalAmount);
 }
 
 export function isOpen(plan: InstallmentPlan): boolean {

@@ -1,4 +1,5 @@
 // The payments the settled-payment check handed over for this page, in session storage.
+import { amountOf } from '$lib/api/amounts';
 import type { SettledCharge } from '$lib/api/records';
 import { LAST_PAID_KEY, safeMobilePath } from '$lib/native/payment-return';
 
@@ -21,10 +22,7 @@ export function readLastPaid(
 }
 
 export function totalOf(entries: SettledCharge[]): number {
-	return entries.reduce(
-		(sum, e) => sum + (typeof e.amount === 'number' && Number.isFinite(e.amount) ? e.amount : 0),
-		0
-	);
+	return entries.reduce((sum, e) => sum + amountOf(e.amount), 0);
 }
 
 /** Where "Lihat Detail" goes: the first entry's in-app route, or null (no button). */

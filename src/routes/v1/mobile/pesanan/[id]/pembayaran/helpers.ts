@@ -1,4 +1,5 @@
 // Figures, labels and rules of the order payment page, worked out from the platform's reply.
+import { amountOf, percentOf } from '$lib/api/amounts';
 import { parsePlatformDate } from '$lib/api/dates';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
@@ -37,17 +38,9 @@ export function statusLabel(status: string): { label: string; tone: Tone } {
 	return STATUS_LABELS[status] ?? { label: status, tone: 'grey' };
 }
 
-/** Whole rupiah from untyped JSON; anything else counts as 0. */
-function amountOf(n: unknown): number {
-	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 /** Share of the total that is paid, in whole per cent (halves up); not capped at 100. */
 export function paidPercentage(pay: PaymentSummary | undefined): number {
-	const total = amountOf(pay?.total_amount);
-	if (total === 0) return 0;
-	// Multiplied first: 201 / 200 * 100 lands just under 100.5 in floating point.
-	return Math.round((amountOf(pay?.paid_amount) * 100) / total);
+	return percentOf(pay?.paid_amount, pay?.total_amount);
 }
 
 export function paymentsOf(pay: PaymentSummary | undefined): OrderPayment[] {
