@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, percentOf } from './amounts';
+import { amountOf, percentOf, walletBalanceAt } from './amounts';
 
 describe('amountOf', () => {
 	it.each([
@@ -26,5 +26,21 @@ describe('percentOf', () => {
 		[undefined, 10, 0]
 	])('%j of %j is %j %', (part, whole, expected) => {
 		expect(percentOf(part, whole)).toBe(expected);
+	});
+});
+
+describe('walletBalanceAt', () => {
+	it('takes the wallet of the order’s travel, compared as text', () => {
+		const wallets = [
+			{ merchant_id: 11, balance: 2_500_000 },
+			{ merchant_id: '14', balance: 750_000 }
+		];
+		expect(walletBalanceAt(wallets, 14)).toBe(750_000);
+		expect(walletBalanceAt(wallets, 12)).toBe(0);
+		expect(walletBalanceAt(null, 11)).toBe(0);
+	});
+
+	it('never goes below 0', () => {
+		expect(walletBalanceAt([{ merchant_id: 3, balance: -10 }], 3)).toBe(0);
 	});
 });

@@ -1,4 +1,5 @@
 // Figures read from untyped platform JSON.
+import type { Id, Wallet } from './records';
 
 /** Whole rupiah (or a count) from a reply: anything but a finite number counts as 0. */
 export function amountOf(n: unknown): number {
@@ -11,4 +12,13 @@ export function percentOf(part: unknown, whole: unknown): number {
 	if (total === 0) return 0;
 	// Multiplied first: 201 / 200 * 100 lands just under 100.5 in floating point.
 	return Math.round((amountOf(part) * 100) / total);
+}
+
+/** The balance of the member's wallet at one travel (ids compared as text); 0 when there is none. */
+export function walletBalanceAt(wallets: unknown, merchantId: Id | null | undefined): number {
+	if (!Array.isArray(wallets) || merchantId === undefined || merchantId === null) return 0;
+	const wallet = (wallets as Wallet[]).find(
+		(w) => w && String(w.merchant_id) === String(merchantId)
+	);
+	return Math.max(0, amountOf(wallet?.balance));
 }

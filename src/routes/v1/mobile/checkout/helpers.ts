@@ -1,5 +1,5 @@
 // What the checkout page reads from its query and derives for its forms, choices and captions.
-import { amountOf } from '$lib/api/amounts';
+import { amountOf, walletBalanceAt } from '$lib/api/amounts';
 import { formatRupiah } from '$lib/api/format';
 import type { InstallmentSuggestion } from '$lib/api/installment';
 import type { Id, Wallet } from '$lib/api/records';
@@ -89,11 +89,7 @@ export function walletBalanceFor(
 	wallets: Wallet[],
 	merchantId: Id | null | undefined
 ): number {
-	if (mode === 'direct') {
-		if (merchantId === null || merchantId === undefined) return 0;
-		const wallet = wallets.find((w) => String(w.merchant_id) === String(merchantId));
-		return amountOf(wallet?.balance);
-	}
+	if (mode === 'direct') return walletBalanceAt(wallets, merchantId);
 	return Math.max(0, ...wallets.map((w) => amountOf(w.balance)));
 }
 

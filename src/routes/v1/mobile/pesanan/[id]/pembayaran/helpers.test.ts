@@ -13,7 +13,6 @@ import {
 	recheckTarget,
 	statusLabel,
 	waitingPayment,
-	walletBalance,
 	wholePoints
 } from './helpers';
 
@@ -216,17 +215,5 @@ describe('amount sheet', () => {
 	it('nothing can be paid once the order is paid', () => {
 		const done = summary(10_000_000, 10_000_000);
 		expect(canPayAmount('full', chosenAmount('full', done, ''), done)).toBe(false);
-	});
-});
-
-describe('wallet and load errors', () => {
-	it('takes the wallet of the order’s travel, compared as text', () => {
-		const wallets = [
-			{ merchant_id: 11, balance: 2_500_000 },
-			{ merchant_id: '14', balance: 750_000 }
-		];
-		expect(walletBalance(wallets, 14)).toBe(750_000);
-		expect(walletBalance(wallets, 12)).toBe(0);
-		expect(walletBalance(null, 11)).toBe(0);
 	});
 });

@@ -3,7 +3,7 @@ import { amountOf, percentOf } from '$lib/api/amounts';
 import { parsePlatformDate } from '$lib/api/dates';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
-import type { Id, Order, OrderPayment, PaymentSummary, Wallet } from '$lib/api/records';
+import type { Order, OrderPayment, PaymentSummary } from '$lib/api/records';
 
 /** What one referral point takes off an order. */
 export const POINT_RUPIAH = 1000;
@@ -85,15 +85,6 @@ export function paymentStatusText(paymentStatus: string | undefined): string {
 
 export function paxOf(order: Order): number {
 	return order.paxCount ?? order.quantity ?? 0;
-}
-
-/** The balance of the wallet at the order's travel; 0 when there is none. */
-export function walletBalance(wallets: unknown, merchantId: Id | undefined): number {
-	if (!Array.isArray(wallets) || merchantId === undefined || merchantId === null) return 0;
-	const wallet = (wallets as Wallet[]).find(
-		(w) => w && String(w.merchant_id) === String(merchantId)
-	);
-	return Math.max(0, amountOf(wallet?.balance));
 }
 
 /** Referral points to spend: whole points only, never below 0. */

@@ -1,6 +1,7 @@
 // State of the order payment page: the load, the action frame, the return re-check and the
 // payment actions with their two sheets. The platform calls come in as `deps` so the rules
 // can be exercised without a server.
+import { walletBalanceAt } from '$lib/api/amounts';
 import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { createInstallmentPlan, getInstallmentOptions } from '$lib/api/installments';
@@ -28,7 +29,6 @@ import {
 	paidPercentage,
 	waitingPayment,
 	recheckTarget,
-	walletBalance,
 	wholePoints,
 	type AmountMode
 } from './helpers';
@@ -138,7 +138,7 @@ export class OrderPaymentState {
 		this.order = order.value;
 		this.pay = pay.value;
 		this.loadError = '';
-		this.balance = walletBalance(
+		this.balance = walletBalanceAt(
 			wallets.status === 'fulfilled' ? wallets.value : [],
 			order.value?.merchant_id
 		);
