@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, percentOf, walletBalanceAt } from './amounts';
+import { amountOf, inputNumber, percentOf, walletBalanceAt } from './amounts';
 
 describe('amountOf', () => {
 	it.each([
@@ -12,6 +12,22 @@ describe('amountOf', () => {
 		[undefined, 0]
 	])('%j reads as %j', (value, expected) => {
 		expect(amountOf(value)).toBe(expected);
+	});
+});
+
+describe('inputNumber', () => {
+	it.each([
+		[250, 250],
+		['250', 250],
+		[' 12.5 ', 12.5],
+		['', 0],
+		['   ', 0],
+		['abc', 0],
+		[Number.NaN, 0],
+		[null, 0],
+		[undefined, 0]
+	])('a field holding %j reads as %j', (value, expected) => {
+		expect(inputNumber(value)).toBe(expected);
 	});
 });
 

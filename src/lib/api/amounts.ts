@@ -6,6 +6,12 @@ export function amountOf(n: unknown): number {
 	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
+/** A number input's value: empty or not a number counts as 0. */
+export function inputNumber(value: unknown): number {
+	if (typeof value === 'string' && value.trim() !== '') return amountOf(Number(value));
+	return amountOf(value);
+}
+
 /** `part` as a share of `whole` in whole per cent, halves up, not capped; 0 without a whole. */
 export function percentOf(part: unknown, whole: unknown): number {
 	const total = amountOf(whole);

@@ -1,5 +1,6 @@
 // The souvenir checkout of the cart page: totals with referral points, the request it sends
 // and the road from the platform's answer to the payment page.
+import { inputNumber } from '$lib/api/amounts';
 import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
@@ -23,14 +24,7 @@ export interface SouvenirTotals {
 
 /** What the points field holds, as a usable whole number of points between 0 and `max`. */
 export function pointsFrom(input: unknown, max: number): number {
-	const n =
-		typeof input === 'number'
-			? input
-			: typeof input === 'string' && input.trim() !== ''
-				? Number(input)
-				: 0;
-	if (!Number.isFinite(n)) return 0;
-	return Math.max(0, Math.min(Math.floor(n), max));
+	return Math.max(0, Math.min(Math.floor(inputNumber(input)), max));
 }
 
 export function souvenirTotals(

@@ -1,5 +1,5 @@
 // Figures, labels and rules of the order payment page, worked out from the platform's reply.
-import { amountOf, percentOf } from '$lib/api/amounts';
+import { amountOf, inputNumber, percentOf } from '$lib/api/amounts';
 import { parsePlatformDate } from '$lib/api/dates';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
@@ -104,16 +104,6 @@ export function downPayment(pay: PaymentSummary | undefined): number {
 	if (!pay) return 0;
 	const dp = Math.ceil((amountOf(pay.total_amount) * 3) / 10_000) * 1000;
 	return Math.max(0, Math.min(amountOf(pay.outstanding_amount), dp));
-}
-
-/** A number input's value: empty or not a number counts as 0. */
-export function inputNumber(value: unknown): number {
-	if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-	if (typeof value === 'string' && value.trim() !== '') {
-		const n = Number(value);
-		return Number.isFinite(n) ? n : 0;
-	}
-	return 0;
 }
 
 export function chosenAmount(

@@ -1,7 +1,7 @@
 // State of the order payment page: the load, the action frame, the return re-check and the
 // payment actions with their two sheets. The platform calls come in as `deps` so the rules
 // can be exercised without a server.
-import { walletBalanceAt } from '$lib/api/amounts';
+import { inputNumber, walletBalanceAt } from '$lib/api/amounts';
 import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { createInstallmentPlan, getInstallmentOptions } from '$lib/api/installments';
@@ -24,7 +24,6 @@ import {
 	canUsePoints,
 	chosenAmount,
 	downPayment,
-	inputNumber,
 	maxPointsFor,
 	paidPercentage,
 	waitingPayment,
