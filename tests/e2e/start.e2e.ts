@@ -21,7 +21,11 @@ test('the root route says "Redirecting...", then replaces itself with the mobile
 	expect(page.url()).toBe('about:blank');
 });
 
-test('the web placeholder opens', async ({ page }) => {
+test('the web placeholder points to the mobile app with an ordinary link', async ({ page }) => {
 	await page.goto('/v1/web');
-	await expect(page.getByRole('link', { name: 'Buka aplikasi' })).toBeVisible();
+	await expect(page.getByRole('heading', { name: 'Zavoru Web' })).toBeVisible();
+	await page.getByRole('link', { name: 'Buka Versi Mobile' }).click();
+	await expect(page).toHaveURL(/\/v1\/mobile$/);
+	await page.goBack();
+	await expect(page).toHaveURL(/\/v1\/web$/);
 });
