@@ -325,6 +325,24 @@ describe('the 401 rule and the token refresh', () => {
 		expect(goto).not.toHaveBeenCalled();
 	});
 
+	it('a call sent before a sign-in finished leaves the new session alone on its 401', async () => {
+		const held = gate();
+		const { requests } = installFakeFetch(async (r) => {
+			if (isRefresh(r)) return renewed();
+			await held.promise;
+			return failure(401, 'Masuk dulu.');
+		});
+		const call = caught(apiRequest('/me/referral'));
+		await vi.waitFor(() => expect(requests).toHaveLength(1));
+		await signedIn();
+		held.open();
+		expect((await call).status).toBe(401);
+		expect(requests).toHaveLength(1);
+		expect(requests[0].bearer).toBeNull();
+		expect(stored().token).toBe('old-token');
+		expect(goto).not.toHaveBeenCalled();
+	});
+
 	it('authFetch hands back the response after the rule', async () => {
 		await signedIn();
 		platform(renewed, () => new Response('plain', { status: 200 }));

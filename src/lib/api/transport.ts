@@ -55,13 +55,16 @@ function buildUrl(path: string, query?: Query): string {
 	return url + (url.includes('?') ? '&' : '?') + qs;
 }
 
-async function attempt(url: string, init: RequestInit, withToken: boolean): Promise<Response> {
+/** Sends once with the token stored at this moment; tells whether a token went along. */
+async function attempt(
+	url: string,
+	init: RequestInit,
+	withToken: boolean
+): Promise<[Response, boolean]> {
 	const headers = new Headers(init.headers);
-	if (withToken) {
-		const token = await session.token();
-		if (token) headers.set('Authorization', `Bearer ${token}`);
-	}
-	return fetch(url, { ...init, headers });
+	const token = withToken ? await session.token() : null;
+	if (token) headers.set('Authorization', `Bearer ${token}`);
+	return [await fetch(url, { ...init, headers }), Boolean(token)];
 }
 
 /**
@@ -74,14 +77,17 @@ export async function authFetch(
 	withToken = true
 ): Promise<Response> {
 	const since = sessionGeneration();
-	let response = await attempt(url, init, withToken);
-	if (response.status !== 401 || !withToken) return response;
+	const [first, sentToken] = await attempt(url, init, withToken);
+	let response = first;
+	// A call sent without a token (none stored yet, e.g. just before a sign-in finished) is
+	// no verdict on any session: its 401 goes back untouched.
+	if (response.status !== 401 || !sentToken) return response;
 	// The session this call was made with is already gone (signed out, or cleared by
 	// another call's failed refresh): the 401 goes back untouched.
 	if (sessionGeneration() !== since || !(await session.token())) return response;
 
 	if (await refreshSession()) {
-		response = await attempt(url, init, withToken);
+		[response] = await attempt(url, init, withToken);
 	}
 	if (response.status === 401 && sessionGeneration() === since) {
 		await session.clear();
