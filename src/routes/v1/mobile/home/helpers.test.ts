@@ -68,6 +68,9 @@ describe('bannerPicture', () => {
 		['https://cdn.zavoru.id/x\n.jpg', "url('https://cdn.zavoru.id/x.jpg')"],
 		['https://cdn.zavoru.id/a\\b.jpg', "url('https://cdn.zavoru.id/a/b.jpg')"],
 		['https://cdn.zavoru.id/"x".jpg', "url('https://cdn.zavoru.id/%22x%22.jpg')"],
+		// the parser keeps a backslash in the query and the fragment; CSS would read it as an escape
+		['https://cdn.zavoru.id/x.jpg?v=1\\', "url('https://cdn.zavoru.id/x.jpg?v=1%5C')"],
+		['https://cdn.zavoru.id/x.jpg#a\\', "url('https://cdn.zavoru.id/x.jpg#a%5C')"],
 		[
 			"https://cdn.zavoru.id/x.jpg');background:url('https://evil.example/",
 			"url('https://cdn.zavoru.id/x.jpg%27%29;background:url%28%27https://evil.example/')"

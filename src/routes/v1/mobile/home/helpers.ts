@@ -40,8 +40,9 @@ export function sortBanners(list: readonly Campaign[]): Campaign[] {
 
 /**
  * The banner's picture as a CSS `url('…')`, or '' for none. The address goes in as the URL
- * parser writes it out (no raw newline, quote or backslash can survive that), and the three
- * characters that could still end the quoted value are escaped.
+ * parser writes it out (no raw newline or double quote survives that). The parser keeps a
+ * backslash in the query and the fragment, where CSS would read it as an escape of the closing
+ * quote, so it is percent-encoded along with the three characters that could end the value.
  */
 export function bannerPicture(imageUrl: string | null | undefined): string {
 	const web = webUrlOrEmpty(imageUrl);
@@ -52,7 +53,11 @@ export function bannerPicture(imageUrl: string | null | undefined): string {
 	} catch {
 		return '';
 	}
-	const safe = href.replaceAll("'", '%27').replaceAll('(', '%28').replaceAll(')', '%29');
+	const safe = href
+		.replaceAll('\\', '%5C')
+		.replaceAll("'", '%27')
+		.replaceAll('(', '%28')
+		.replaceAll(')', '%29');
 	return `url('${safe}')`;
 }
 
