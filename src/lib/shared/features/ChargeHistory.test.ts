@@ -55,7 +55,8 @@ describe('ChargeHistory', () => {
 			charge(4, 'paid'),
 			charge(5, 'failed'),
 			charge(6, 'refunded'),
-			charge(7, 'pending', { payment_url: 'javascript:alert(1)' })
+			charge(7, 'pending', { payment_url: 'javascript:alert(1)' }),
+			charge(8, 'constructor')
 		]);
 		render(ChargeHistory, { props: { purpose: 'wakaf', title: 'Riwayat Wakaf Saya' } });
 
@@ -72,7 +73,8 @@ describe('ChargeHistory', () => {
 			'Berhasil',
 			'Gagal / Kedaluwarsa',
 			'refunded',
-			'Menunggu Pembayaran'
+			'Menunggu Pembayaran',
+			'constructor'
 		]);
 		expect(rows()[0]).toHaveTextContent('Rp100.000');
 
