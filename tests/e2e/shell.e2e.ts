@@ -155,6 +155,15 @@ test('a toast stands for 3 s above the screen', async ({ page }) => {
 		.toBeGreaterThan(0);
 	const toast = page.getByText('Pembayaran gagal atau kedaluwarsa.');
 	await expect(toast).toBeVisible();
+	// Both layers sit in the page's root stacking order: the toast must stand above the strip.
+	const layers = await page.evaluate(() => {
+		const z = (el: Element | null | undefined) => Number(el && getComputedStyle(el).zIndex);
+		return {
+			toast: z(document.querySelector('[data-toast-type]')?.parentElement),
+			strip: z(document.querySelector('[data-testid="safe-area-strip"]'))
+		};
+	});
+	expect(layers.toast).toBeGreaterThan(layers.strip);
 	await page.clock.runFor(2_900);
 	await expect(toast).toBeVisible();
 	await page.clock.runFor(200);
