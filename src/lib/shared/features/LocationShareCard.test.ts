@@ -185,6 +185,20 @@ describe('LocationShareCard', () => {
 		expect(screen.getByRole('switch')).not.toBeChecked();
 	});
 
+	it('a switch-on that ends signed out announces no success', async () => {
+		const user = userEvent.setup();
+		setState({ eligible: true, activeTrips: [trip(1, 'Al-Hikmah Travel')] });
+		// The sign-out emptied the store while the switch ran; the call settles quietly.
+		fake.setLocationSharing.mockImplementation(async () => setState({}));
+		render(LocationShareCard);
+		const toggle = screen.getByRole('switch');
+		await user.click(toggle);
+		await vi.waitFor(() => expect(fake.setLocationSharing).toHaveBeenCalledWith(true));
+		await vi.waitFor(() => expect(toggle).not.toBeChecked());
+		await new Promise((r) => setTimeout(r, 10));
+		expect(fake.show).not.toHaveBeenCalled();
+	});
+
 	it('a 409 from a send turns the switch off and shows the message in red', async () => {
 		setState({ enabled: true, eligible: true, lastSentAt: Date.now() });
 		render(LocationShareCard);
