@@ -8,7 +8,8 @@ import {
 	uploadCaption,
 	uploadsByKey,
 	visaDetails,
-	visaPill
+	visaPill,
+	visasOf
 } from './helpers';
 
 const doc = (fields: Partial<OrderDocument>): OrderDocument => ({
@@ -64,6 +65,17 @@ describe('documents', () => {
 });
 
 describe('visas', () => {
+	const file = { applicantName: 'SITI AMINAH', status: 'draft' } as VisaApplication;
+
+	it.each([
+		['the list as sent', { visas: [file] }, [file]],
+		['broken entries skipped', { visas: [null, file, 'x'] }, [file]],
+		['no list: no visa file yet', { visas: undefined }, []],
+		['no trip', null, []]
+	])('%s', (_, trip, expected) => {
+		expect(visasOf(trip)).toEqual(expected);
+	});
+
 	it.each([
 		['draft', 'Disiapkan Travel', 'grey'],
 		['documents_pending', 'Dokumen Kurang', 'amber'],

@@ -85,6 +85,14 @@ export const VISA_CHECKLIST: ReadonlyArray<{
 	{ label: 'Buku Nikah / Akta Lahir', flag: 'marriageOrAkta' }
 ];
 
+/** The trip's visa files; a reply without a list has none yet, and broken entries are skipped. */
+export function visasOf(trip: { visas?: unknown } | null | undefined): VisaApplication[] {
+	const list = trip?.visas;
+	return Array.isArray(list)
+		? list.filter((v): v is VisaApplication => typeof v === 'object' && v !== null)
+		: [];
+}
+
 export interface VisaDetails {
 	visaNumber: string;
 	rejectionReason: string;

@@ -61,6 +61,13 @@ describe('E-ticket page', () => {
 		expect(screen.getByText('2 orang')).toBeInTheDocument();
 	});
 
+	it('skips a broken flight entry instead of failing to draw', async () => {
+		vi.mocked(getOrderTrip).mockResolvedValue(trip([outbound, null as unknown as FlightTicket]));
+		render(ETicket, { id: '9' });
+		expect(await screen.findByText('K7Q2AB')).toBeInTheDocument();
+		expect(screen.queryByRole('tab')).toBeNull();
+	});
+
 	it('switches between flights with the tabs', async () => {
 		vi.mocked(getOrderTrip).mockResolvedValue(trip([outbound, home]));
 		const user = userEvent.setup();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arrivalDateShown, formatFlightDate, ticketPill } from './helpers';
+import type { FlightTicket } from '$lib/api/records';
+import { arrivalDateShown, flightsOf, formatFlightDate, ticketPill } from './helpers';
 
 describe('formatFlightDate', () => {
 	afterEach(() => vi.unstubAllEnvs());
@@ -54,5 +55,18 @@ describe('ticketPill', () => {
 		['waitlisted', undefined, 'waitlisted', false]
 	])('status %s, ticket %s: %s (red %s)', (status, ticketStatus, label, red) => {
 		expect(ticketPill({ status, ticketStatus })).toEqual({ label, red });
+	});
+});
+
+describe('flightsOf', () => {
+	const flight = { originIata: 'CGK', destinationIata: 'JED' } as FlightTicket;
+
+	it.each([
+		['the list as sent', { flights: [flight] }, [flight]],
+		['broken entries skipped', { flights: [null, flight, 7] }, [flight]],
+		['no list: no ticket yet', { flights: 'none' }, []],
+		['no trip', undefined, []]
+	])('%s', (_, trip, expected) => {
+		expect(flightsOf(trip)).toEqual(expected);
 	});
 });

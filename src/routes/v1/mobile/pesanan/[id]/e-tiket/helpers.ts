@@ -46,3 +46,11 @@ export function ticketPill(flight: Pick<FlightTicket, 'status' | 'ticketStatus'>
 export function orDash(text: string | null | undefined): string {
 	return text ? text : '-';
 }
+
+/** The trip's flights; a reply without a list has none yet, and broken entries are skipped. */
+export function flightsOf(trip: { flights?: unknown } | null | undefined): FlightTicket[] {
+	const list = trip?.flights;
+	return Array.isArray(list)
+		? list.filter((f): f is FlightTicket => typeof f === 'object' && f !== null)
+		: [];
+}
