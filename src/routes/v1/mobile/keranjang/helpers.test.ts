@@ -35,8 +35,9 @@ describe('souvenir totals', () => {
 		[200, null, 0, 150_000],
 		[200, 2.9, 2, 148_000],
 		[200, '40', 40, 110_000],
-		[0, 100, 0, 150_000]
-	])('balance %i, typed %j: %i points, Rp%i to pay', (balance, typed, used, toPay) => {
+		[0, 100, 0, 150_000],
+		[40.5, 100, 40, 110_000]
+	])('balance %s, typed %j: %i points, Rp%i to pay', (balance, typed, used, toPay) => {
 		const t = souvenirTotals(goods, 0, balance, typed);
 		expect([t.pointsUsed, t.toPay]).toEqual([used, toPay]);
 	});

@@ -1,6 +1,6 @@
 // The souvenir checkout of the cart page: totals with referral points, the request it sends
 // and the road from the platform's answer to the payment page.
-import { inputNumber } from '$lib/api/amounts';
+import { amountOf, inputNumber } from '$lib/api/amounts';
 import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
@@ -34,7 +34,9 @@ export function souvenirTotals(
 	pointsInput: unknown
 ): SouvenirTotals {
 	const shopTotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0) + shippingFee;
-	const pointsMax = Math.max(0, Math.min(pointBalance, Math.floor(shopTotal / POINT_VALUE)));
+	// Only whole points can be spent, whatever the balance reads.
+	const whole = Math.floor(amountOf(pointBalance));
+	const pointsMax = Math.max(0, Math.min(whole, Math.floor(shopTotal / POINT_VALUE)));
 	const pointsUsed = pointsFrom(pointsInput, pointsMax);
 	return { shopTotal, pointsMax, pointsUsed, toPay: shopTotal - pointsUsed * POINT_VALUE };
 }
