@@ -3,7 +3,11 @@ import type { Id } from './records';
 
 /** A path argument as one path component: "/" or "?" in an id never changes the endpoint. */
 export function seg(value: Id): string {
-	return encodeURIComponent(String(value));
+	const text = String(value);
+	// URL parsing drops "." and ".." segments even when their dots are percent-encoded, which
+	// would send the call to another endpoint; with the percent escaped too they stay one id.
+	if (text === '.' || text === '..') return text.replaceAll('.', '%252E');
+	return encodeURIComponent(text);
 }
 
 /** The reply when it is a list, else an empty list. */

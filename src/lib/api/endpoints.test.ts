@@ -897,6 +897,20 @@ const rows: Row[] = [
 		call: () => shop.listShopOrders(),
 		method: 'GET',
 		path: '/me/shop/orders'
+	},
+	// Dot segments: URL parsing would drop them and move the call to another endpoint.
+	{
+		name: 'cancelOrder with the id ".."',
+		call: () => orders.cancelOrder('..'),
+		method: 'POST',
+		path: '/me/orders/%252E%252E/cancel',
+		body: '{}'
+	},
+	{
+		name: 'getPackage with the id "."',
+		call: () => packages.getPackage('.'),
+		method: 'GET',
+		path: '/packages/%252E'
 	}
 ];
 
