@@ -89,8 +89,10 @@ test('web: the gateway sends the member back, the settlement on the stream shows
 
 	// The web version takes over at the target path, replacing the return page.
 	await expect(page).toHaveURL(/\/v1\/mobile\/(tabungan|wakaf)$/, { timeout: 5_000 });
+	// Back leads to the gateway's page, not to the return page. Waiting for it to commit keeps
+	// the traversal from cancelling the next navigation.
 	await page.goBack();
-	expect(page.url()).not.toContain('bayar-selesai');
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
 	await page.goto('/v1/mobile/home');
 	await expect.poll(() => openStreams(m)).toBeGreaterThan(0);
 
