@@ -1,21 +1,8 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test-server';
 
-let server: Server;
-let origin = '';
-
-beforeAll(async () => {
-	server = await startServer(0);
-	origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-	server.closeAllConnections();
-	server.close();
-});
+const standIn = useStandIn();
 
 interface Envelope<T> {
 	success: boolean;
@@ -24,7 +11,7 @@ interface Envelope<T> {
 }
 
 async function post<T>(path: string, body: unknown, token?: string) {
-	const res = await fetch(origin + path, {
+	const res = await fetch(standIn.origin + path, {
 		method: 'POST',
 		headers: {
 			'Content-Type': 'application/json',
@@ -36,7 +23,7 @@ async function post<T>(path: string, body: unknown, token?: string) {
 }
 
 async function get<T>(path: string, token: string) {
-	const res = await fetch(origin + '/api/v1' + path, {
+	const res = await fetch(standIn.origin + '/api/v1' + path, {
 		headers: { Authorization: `Bearer ${token}` }
 	});
 	return (await res.json()) as Envelope<T>;

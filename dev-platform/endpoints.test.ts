@@ -1,22 +1,9 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { orderStatusOf } from '../src/lib/api/mappers';
-import { startServer } from './server';
+import { useStandIn } from './test-server';
 
-let server: Server;
-let origin = '';
-
-beforeAll(async () => {
-	server = await startServer(0);
-	origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-	server.closeAllConnections();
-	server.close();
-});
+const standIn = useStandIn();
 
 interface Envelope<T> {
 	success: boolean;
@@ -39,7 +26,7 @@ async function call<T = Record<string, unknown>>(
 	body?: unknown,
 	headers: Record<string, string> = {}
 ): Promise<{ status: number; json: Envelope<T> }> {
-	const res = await fetch(origin + '/api/v1' + path, {
+	const res = await fetch(standIn.origin + '/api/v1' + path, {
 		method,
 		headers: {
 			...(token ? { Authorization: `Bearer ${token}` } : {}),
@@ -52,7 +39,7 @@ async function call<T = Record<string, unknown>>(
 }
 
 async function newMember(): Promise<string> {
-	const res = await fetch(origin + '/__control/members', { method: 'POST' });
+	const res = await fetch(standIn.origin + '/__control/members', { method: 'POST' });
 	const json = (await res.json()) as Envelope<{ session: { access_token: string } }>;
 	return json.data.session.access_token;
 }

@@ -1,30 +1,19 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test-server';
 
-let server: Server;
-let api = '';
-
-beforeAll(async () => {
-	server = await startServer(0);
-	api = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
-});
-
-afterAll(() => {
-	server.closeAllConnections();
-	server.close();
-});
+const standIn = useStandIn();
 
 async function member(): Promise<string> {
-	const res = await fetch(api.replace('/api/v1', '/__control/members'), { method: 'POST' });
+	const res = await fetch(standIn.api.replace('/api/v1', '/__control/members'), { method: 'POST' });
 	return ((await res.json()) as { data: { session: { access_token: string } } }).data.session
 		.access_token;
 }
 
 async function firstOrderId(token: string): Promise<number> {
-	const res = await fetch(`${api}/me/orders`, { headers: { Authorization: `Bearer ${token}` } });
+	const res = await fetch(`${standIn.api}/me/orders`, {
+		headers: { Authorization: `Bearer ${token}` }
+	});
 	return ((await res.json()) as { data: { id: number }[] }).data[0].id;
 }
 
@@ -33,7 +22,7 @@ function upload(token: string, orderId: number, file: Blob, name = 'paspor.jpg')
 	form.append('doc_type', 'passport');
 	form.append('passenger', '1');
 	form.append('file', file, name);
-	return fetch(`${api}/me/orders/${orderId}/documents`, {
+	return fetch(`${standIn.api}/me/orders/${orderId}/documents`, {
 		method: 'POST',
 		headers: { Authorization: `Bearer ${token}` },
 		body: form
@@ -54,7 +43,7 @@ describe('stand-in: order documents', () => {
 		const json = (await res.json()) as { error: { message: string } | null };
 		expect(res.status).toBe(status);
 		if (message) expect(json.error?.message).toBe(message);
-		const docs = await fetch(`${api}/me/orders/${id}/documents`, {
+		const docs = await fetch(`${standIn.api}/me/orders/${id}/documents`, {
 			headers: { Authorization: `Bearer ${token}` }
 		}).then((r) => r.json() as Promise<{ data: { doc_type: string; status: string }[] }>);
 		expect(docs.data.some((d) => d.doc_type === 'passport')).toBe(status === 201);

@@ -1,23 +1,10 @@
 // @vitest-environment node
 // One order paid in a mix of every means; the summary, the wallet, the points and the plan
 // must stay in step after each step.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-server';
 
-let server: Server;
-let origin = '';
-
-beforeAll(async () => {
-	server = await startServer(0);
-	origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-	server.closeAllConnections();
-	server.close();
-});
+const standIn = useStandIn();
 
 interface Reply<T> {
 	status: number;
@@ -50,7 +37,7 @@ interface Plan {
 }
 
 async function call<T>(method: string, path: string, token?: string, body?: unknown) {
-	const res = await fetch(origin + path, {
+	const res = await fetch(standIn.origin + path, {
 		method,
 		headers: {
 			...(token ? { Authorization: `Bearer ${token}` } : {}),
