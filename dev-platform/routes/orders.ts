@@ -224,13 +224,26 @@ function newEntry(
 	return { order, payments: [], passengers, documents: [], review: null, flights: [], visas: [] };
 }
 
+// Flight numbers carry the airline's own code, so a ticket never mixes two carriers.
+const AIRLINE_CODES: Record<string, string> = {
+	'Saudia Airlines': 'SV',
+	'Garuda Indonesia': 'GA',
+	'Turkish Airlines': 'TK',
+	Emirates: 'EK',
+	'Qatar Airways': 'QR',
+	'Oman Air': 'WY',
+	'Lion Air': 'JT'
+};
+
 function flightsFor(e: OrderEntry, pkg: PackageRecord) {
 	const o = e.order;
+	const airline = pkg.airline || 'Saudia Airlines';
+	const code = AIRLINE_CODES[airline] ?? 'SV';
 	const back = new Date(Date.parse(o.departureDate) + (pkg.durationDays - 1) * 86_400_000)
 		.toISOString()
 		.slice(0, 10);
 	const common = {
-		airline: pkg.airline || 'Saudia Airlines',
+		airline,
 		cabinClass: 'Ekonomi',
 		baggage: '2 x 23 kg',
 		pnr: 'K7Q2' + String(o.id).padStart(2, '0').slice(-2),
@@ -242,7 +255,7 @@ function flightsFor(e: OrderEntry, pkg: PackageRecord) {
 	return [
 		{
 			...common,
-			flightNumber: 'SV 817',
+			flightNumber: `${code} 817`,
 			originIata: 'CGK',
 			originCity: 'Jakarta',
 			destinationIata: 'JED',
@@ -254,7 +267,7 @@ function flightsFor(e: OrderEntry, pkg: PackageRecord) {
 		},
 		{
 			...common,
-			flightNumber: 'SV 826',
+			flightNumber: `${code} 826`,
 			originIata: 'MED',
 			originCity: 'Madinah',
 			destinationIata: 'CGK',

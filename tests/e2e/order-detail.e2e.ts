@@ -158,11 +158,11 @@ test.describe('order detail', () => {
 		await expect(tabs).toHaveText(['CGK → JED', 'MED → CGK']);
 		await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
 		await expect(page.getByText('Tiket Terbit')).toBeVisible();
-		await expect(page.getByText('SV 817 · Ekonomi')).toBeVisible();
+		await expect(page.getByText('EK 817 · Ekonomi')).toBeVisible();
 		await page.screenshot({ path: '/tmp/order-eticket.png', fullPage: true });
 
 		await tabs.nth(1).click();
-		await expect(page.getByText('SV 826 · Ekonomi')).toBeVisible();
+		await expect(page.getByText('EK 826 · Ekonomi')).toBeVisible();
 		await expect(page.getByText('Menunggu', { exact: true })).toBeVisible();
 		await expect(page.getByTestId('arrival-date')).toBeVisible();
 	});
