@@ -16,12 +16,23 @@ export interface OrderRow {
 	notes: string;
 }
 
-export async function api<T>(m: TestMember, path: string): Promise<T> {
+/** A platform call as the member; a refused one fails the test with the platform's message. */
+export async function api<T>(
+	m: TestMember,
+	path: string,
+	{ method = 'GET', body }: { method?: string; body?: unknown } = {}
+): Promise<T> {
 	const res = await fetch(`${apiBase}${path}`, {
-		headers: { Authorization: `Bearer ${m.session.access_token}` }
+		method,
+		headers: {
+			Authorization: `Bearer ${m.session.access_token}`,
+			...(body === undefined ? {} : { 'Content-Type': 'application/json' })
+		},
+		body: body === undefined ? undefined : JSON.stringify(body)
 	});
 	const json = await res.json();
-	if (!res.ok) throw new Error(`${path}: ${JSON.stringify(json)}`);
+	if (!res.ok || !json.success)
+		throw new Error(`${method} ${path}: ${JSON.stringify(json.error ?? json)}`);
 	return json.data as T;
 }
 
@@ -59,3 +70,29 @@ export async function fillPackageCart(page: Page, ids: number[]): Promise<void> 
 
 /** The screens a payment hands over to may belong to later work; the router logs them. */
 export const UNBUILT_SCREEN = /Not found: \/v1\/mobile\/|status of 404/;
+
+/** A fresh order that can be paid in installments: Rp31.200.000, leaving in about five months. */
+export async function newInstallmentOrder(m: TestMember): Promise<number> {
+	const order = await api<{ id: number }>(m, '/orders', {
+		method: 'POST',
+		body: {
+			packageId: 5,
+			jamaahName: m.member.name,
+			jamaahPhone: '081298765432',
+			jamaahEmail: '',
+			quantity: 1,
+			departureDate: '',
+			roomType: 'Quad',
+			notes: ''
+		}
+	});
+	return order.id;
+}
+
+/**
+ * The stream's "payment verified" sends the member on to the success page; without it the app
+ * stays on its page, so the page's own re-check is what brings the new figures.
+ */
+export async function withoutEventStream(page: Page): Promise<void> {
+	await page.route(/\/events\/stream/, (r) => r.fulfill({ status: 204, body: '' }));
+}

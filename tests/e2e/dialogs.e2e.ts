@@ -1,14 +1,6 @@
 // The dialog service across navigations: a question is answered "no" when its page is left.
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
-
-async function api<T>(m: TestMember, path: string): Promise<T> {
-	const res = await fetch(apiBase + path, {
-		headers: { Authorization: `Bearer ${m.session.access_token}` }
-	});
-	const json = await res.json();
-	if (!json.success) throw new Error(`GET ${path}: ${JSON.stringify(json.error)}`);
-	return json.data as T;
-}
+import { api } from './booking';
+import { expect, platform, signInAs, test } from './fixtures';
 
 test('leaving the page with the wallet question open closes it and pays nothing', async ({
 	page

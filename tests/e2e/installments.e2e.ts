@@ -1,52 +1,16 @@
 // The installments page against the stand-in: a plan made on the order payment page, its first
 // term paid through the gateway and re-synced on the way back, and the error roads.
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test } from './fixtures';
+import { api, newInstallmentOrder, withoutEventStream } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
-
-async function api<T>(m: TestMember, method: string, path: string, body?: unknown): Promise<T> {
-	const res = await fetch(apiBase + path, {
-		method,
-		headers: {
-			Authorization: `Bearer ${m.session.access_token}`,
-			...(body === undefined ? {} : { 'Content-Type': 'application/json' })
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	const json = await res.json();
-	if (!json.success) throw new Error(`${method} ${path}: ${JSON.stringify(json.error)}`);
-	return json.data as T;
-}
-
-/** A package at Rp31.200.000 that leaves in about five months. */
-async function newOrder(m: TestMember): Promise<number> {
-	const order = await api<{ id: number }>(m, 'POST', '/orders', {
-		packageId: 5,
-		jamaahName: m.member.name,
-		jamaahPhone: '081298765432',
-		jamaahEmail: '',
-		quantity: 1,
-		departureDate: '',
-		roomType: 'Quad',
-		notes: ''
-	});
-	return order.id;
-}
-
-/**
- * The stream's "payment verified" sends the member on to the success page; without it the app
- * stays here, so the page's own re-sync is what brings the new figures.
- */
-async function withoutEventStream(page: Page) {
-	await page.route(/\/events\/stream/, (r) => r.fulfill({ status: 204, body: '' }));
-}
 
 const paymentClosed = (page: Page) =>
 	page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
 
 test('a plan made on the order payment page, its first term paid here', async ({ page }) => {
 	const m = await platform.newMember();
-	const orderId = await newOrder(m);
+	const orderId = await newInstallmentOrder(m);
 	const native = await installFakeNative(page);
 	await signInNativeAs(page, m);
 	await withoutEventStream(page);
@@ -96,8 +60,8 @@ test('a plan made on the order payment page, its first term paid here', async ({
 
 test('tabs switch plans, and a completed plan offers nothing to pay', async ({ page }) => {
 	const m = await platform.newMember();
-	const orderId = await newOrder(m);
-	await api(m, 'POST', `/me/orders/${orderId}/installments`, { tenorMonths: 3 });
+	const orderId = await newInstallmentOrder(m);
+	await api(m, `/me/orders/${orderId}/installments`, { method: 'POST', body: { tenorMonths: 3 } });
 	await signInAs(page, m);
 	await withoutEventStream(page);
 	await page.goto('/v1/mobile/cicilan');
@@ -110,7 +74,7 @@ test('tabs switch plans, and a completed plan offers nothing to pay', async ({ p
 	await expect(page.getByRole('button', { name: 'BAYAR ANGSURAN KE-2' })).toBeVisible();
 
 	// Paying the rest of the new order elsewhere settles its plan.
-	await api(m, 'POST', `/orders/${orderId}/payments/online`, { amount: 0 });
+	await api(m, `/orders/${orderId}/payments/online`, { method: 'POST', body: { amount: 0 } });
 	await platform.control('/settle-charge', { memberId: m.member.id, orderId });
 	await tabs.getByRole('tab').first().click();
 	await paymentClosed(page);
@@ -160,7 +124,6 @@ test('a member without plans is told how to get one', async ({ page }) => {
 	const m = await platform.newMember();
 	const plans = await api<{ items: Array<{ id: number }> }>(
 		m,
-		'GET',
 		'/finance/installments/plans?perPage=50'
 	);
 	expect(plans.items).toHaveLength(1);

@@ -1,7 +1,8 @@
 // The order payment page against the stand-in: online down payment and the return re-check,
 // wallet, points, the installment hand-over of the checkout, and its error roads.
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { api, newInstallmentOrder, withoutEventStream } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
 interface OrderRow {
@@ -11,51 +12,14 @@ interface OrderRow {
 	paymentStatus: string;
 }
 
-async function api<T>(m: TestMember, method: string, path: string, body?: unknown): Promise<T> {
-	const res = await fetch(apiBase + path, {
-		method,
-		headers: {
-			Authorization: `Bearer ${m.session.access_token}`,
-			...(body === undefined ? {} : { 'Content-Type': 'application/json' })
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	const json = await res.json();
-	if (!json.success) throw new Error(`${method} ${path}: ${JSON.stringify(json.error)}`);
-	return json.data as T;
-}
-
 /** The seeded order with nothing paid: 2 × Rp28.900.000 at a travel where the wallet holds Rp2.500.000. */
 async function unpaidOrder(m: TestMember): Promise<number> {
-	const orders = await api<OrderRow[]>(m, 'GET', '/me/orders?per_page=100');
+	const orders = await api<OrderRow[]>(m, '/me/orders?per_page=100');
 	return orders.find((o) => o.packageId === 1 && o.orderStatus === 'draft')!.id;
-}
-
-/** A fresh order that can be paid in installments (Rp31.200.000, leaves in about five months). */
-async function installmentOrder(m: TestMember): Promise<number> {
-	const order = await api<{ id: number }>(m, 'POST', '/orders', {
-		packageId: 5,
-		jamaahName: m.member.name,
-		jamaahPhone: '081298765432',
-		jamaahEmail: '',
-		quantity: 1,
-		departureDate: '',
-		roomType: 'Quad',
-		notes: ''
-	});
-	return order.id;
 }
 
 const settle = (m: TestMember, orderId: number) =>
 	platform.control('/settle-charge', { memberId: m.member.id, orderId });
-
-/**
- * The stream's "payment verified" would send the member on to the success page; without it
- * the page's own re-check is what brings the new figures.
- */
-async function withoutEventStream(page: Page) {
-	await page.route(/\/events\/stream/, (r) => r.fulfill({ status: 204, body: '' }));
-}
 
 const paymentClosed = (page: Page) =>
 	page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
@@ -176,7 +140,7 @@ test('the checkout’s installment hand-over opens the tenor sheet, and the plan
 	page
 }) => {
 	const m = await platform.newMember();
-	const id = await installmentOrder(m);
+	const id = await newInstallmentOrder(m);
 	await signInAs(page, m);
 	await page.goto(`/v1/mobile/pesanan/${id}/pembayaran?cicilan=1`);
 
@@ -218,7 +182,7 @@ test('a waiting payment is re-checked when the page shows again, and not after l
 	page
 }) => {
 	const m = await platform.newMember();
-	const orders = await api<OrderRow[]>(m, 'GET', '/me/orders?per_page=100');
+	const orders = await api<OrderRow[]>(m, '/me/orders?per_page=100');
 	// The seeded order whose Rp50.000.000 down payment was started and never completed.
 	const id = orders.find((o) => o.packageId === 7)!.id;
 	await signInAs(page, m);
