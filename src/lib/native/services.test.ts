@@ -78,8 +78,8 @@ vi.mock('@capacitor/splash-screen', () => ({
 		})
 	}
 }));
-vi.mock('./azan', () => ({ scheduleAzan: device.record('scheduleAzan') }));
-vi.mock('./payment-return', () => ({
+vi.mock('$lib/services/azan', () => ({ scheduleAzan: device.record('scheduleAzan') }));
+vi.mock('$lib/services/payment-return', () => ({
 	handlePaymentReturn: device.record('handlePaymentReturn', () => true),
 	checkSettledPayments: device.record('checkSettledPayments', () => false),
 	onInAppBrowserClosed: device.record('onInAppBrowserClosed')

@@ -8,8 +8,8 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { writable, type Readable } from 'svelte/store';
 import { dismissOpenDialog } from '$lib/stores/dialog';
-import { scheduleAzan } from './azan';
-import { checkSettledPayments, handlePaymentReturn, onInAppBrowserClosed } from './payment-return';
+import { scheduleAzan } from '$lib/services/azan';
+import { checkSettledPayments, handlePaymentReturn, onInAppBrowserClosed } from '$lib/services/payment-return';
 import { isAndroid, isNative, optional } from './platform';
 
 export { isNative } from './platform';

@@ -15,7 +15,7 @@ const fake = vi.hoisted(() => ({
 
 const store = vi.hoisted(() => ({ current: null as unknown }));
 
-vi.mock('$lib/native/location-sharing', async () => {
+vi.mock('$lib/services/location-sharing', async () => {
 	const { writable: w } = await import('svelte/store');
 	const locationSharing = w<LocationSharingState>({
 		enabled: false,

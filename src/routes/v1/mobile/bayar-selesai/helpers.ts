@@ -1,6 +1,6 @@
 // What the payment return page derives from the gateway's query: where the member goes,
 // what the gateway reported, and the Android intent link that hands over to the app.
-import { paymentFailureStatuses } from '$lib/native/payment-return';
+import { paymentFailureStatuses } from '$lib/services/payment-return';
 
 /** The id under which the Android app is installed. */
 export const ANDROID_APP_ID = 'id.zavoru.app';

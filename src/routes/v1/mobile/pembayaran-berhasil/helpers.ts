@@ -1,7 +1,7 @@
 // The payments the settled-payment check handed over for this page, in session storage.
 import { amountOf } from '$lib/api/amounts';
 import type { SettledCharge } from '$lib/api/records';
-import { LAST_PAID_KEY, safeMobilePath } from '$lib/native/payment-return';
+import { LAST_PAID_KEY, safeMobilePath } from '$lib/services/payment-return';
 
 function isEntry(value: unknown): value is SettledCharge {
 	if (typeof value !== 'object' || value === null) return false;

@@ -3,7 +3,7 @@ process.env.TZ = 'Asia/Jakarta';
 
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes } from 'adhan';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlannedNotification } from './notifications';
+import type { PlannedNotification } from '$lib/native/notifications';
 
 const device = vi.hoisted(() => ({
 	native: true,
@@ -17,13 +17,13 @@ const device = vi.hoisted(() => ({
 	calls: [] as string[]
 }));
 
-vi.mock('./platform', () => ({
+vi.mock('$lib/native/platform', () => ({
 	get isNative() {
 		return device.native;
 	}
 }));
 vi.mock('$lib/api/session', () => ({ session: { user: async () => device.user } }));
-vi.mock('./notifications', () => ({
+vi.mock('$lib/native/notifications', () => ({
 	pendingNotificationIds: async () => {
 		device.calls.push('pending');
 		return [...device.pending.keys()];

@@ -25,12 +25,12 @@ vi.mock('$app/navigation', () => ({ goto }));
 vi.mock('@capacitor/browser', () => ({ Browser: { close: closeBrowser } }));
 vi.mock('$lib/api/payments', () => ({ syncPayments }));
 vi.mock('$lib/api/session', () => ({ session: { token: async () => fake.token } }));
-vi.mock('./platform', () => ({
+vi.mock('$lib/native/platform', () => ({
 	get isNative() {
 		return fake.native;
 	}
 }));
-vi.mock('./notifications', () => ({
+vi.mock('$lib/native/notifications', () => ({
 	checkDisplayPermission: async () => fake.permission,
 	requestDisplayPermission,
 	scheduleNotifications

@@ -19,7 +19,7 @@ import {
 	type CallbackError,
 	type Location,
 	type PermissionStatus
-} from './geolocation';
+} from '$lib/native/geolocation';
 
 export { locationSharing };
 

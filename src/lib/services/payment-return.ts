@@ -13,8 +13,8 @@ import {
 	checkDisplayPermission,
 	requestDisplayPermission,
 	scheduleNotifications
-} from './notifications';
-import { isNative } from './platform';
+} from '$lib/native/notifications';
+import { isNative } from '$lib/native/platform';
 import { dispatchPaymentClosed } from './window-events';
 
 export type { SettledCharge } from '$lib/api/records';

@@ -8,8 +8,8 @@ import {
 	requestDisplayPermission,
 	scheduleNotifications,
 	type PlannedNotification
-} from './notifications';
-import { isNative } from './platform';
+} from '$lib/native/notifications';
+import { isNative } from '$lib/native/platform';
 import { computePrayerTimes, formatPrayerTime, prayerCities, type PrayerPlace } from './prayer';
 import { readScheduleSetting, readUserSetting } from './user-settings';
 

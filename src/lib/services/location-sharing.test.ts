@@ -58,7 +58,7 @@ async function load({ native = false, background: bg = false }: Setup = {}) {
 	vi.doMock('$lib/api/transport', () => ({ apiRequest }));
 	vi.doMock('$lib/api/errors', () => ({ ApiError, errorMessage }));
 	vi.doMock('$lib/api/session', () => ({ session: { token: async () => token } }));
-	vi.doMock('./geolocation', () => ({
+	vi.doMock('$lib/native/geolocation', () => ({
 		Geolocation: geo,
 		BackgroundGeolocation: background,
 		nativeGeolocationAvailable: native,
