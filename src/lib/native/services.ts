@@ -9,7 +9,11 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { writable, type Readable } from 'svelte/store';
 import { dismissOpenDialog } from '$lib/stores/dialog';
 import { scheduleAzan } from '$lib/services/azan';
-import { checkSettledPayments, handlePaymentReturn, onInAppBrowserClosed } from '$lib/services/payment-return';
+import {
+	checkSettledPayments,
+	handlePaymentReturn,
+	onInAppBrowserClosed
+} from '$lib/services/payment-return';
 import { isAndroid, isNative, optional } from './platform';
 
 export { isNative } from './platform';
