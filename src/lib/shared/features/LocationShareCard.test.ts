@@ -72,7 +72,7 @@ describe('LocationShareCard', () => {
 		const user = userEvent.setup();
 		render(LocationShareCard);
 		expect(fake.refreshLocationSharing).toHaveBeenCalledTimes(1);
-		const toggle = screen.getByRole('switch');
+		const toggle = screen.getByRole('switch', { name: 'Bagikan lokasi ke travel' });
 		expect(toggle).toBeDisabled();
 		await user.click(toggle);
 		expect(fake.setLocationSharing).not.toHaveBeenCalled();
@@ -138,7 +138,7 @@ describe('LocationShareCard', () => {
 				})
 		);
 		render(LocationShareCard);
-		const toggle = screen.getByRole('switch');
+		const toggle = screen.getByRole('switch', { name: 'Bagikan lokasi ke travel' });
 		await user.click(toggle);
 		expect(fake.setLocationSharing).toHaveBeenCalledWith(true);
 		expect(toggle).toBeDisabled();
@@ -159,7 +159,7 @@ describe('LocationShareCard', () => {
 			new Error('Izin lokasi ditolak. Izinkan akses lokasi di browser/ponsel Anda.')
 		);
 		render(LocationShareCard);
-		const toggle = screen.getByRole('switch');
+		const toggle = screen.getByRole('switch', { name: 'Bagikan lokasi ke travel' });
 		await user.click(toggle);
 		await vi.waitFor(() => expect(toggle).toBeEnabled());
 		expect(toggle).not.toBeChecked();
@@ -191,7 +191,7 @@ describe('LocationShareCard', () => {
 		// The sign-out emptied the store while the switch ran; the call settles quietly.
 		fake.setLocationSharing.mockImplementation(async () => setState({}));
 		render(LocationShareCard);
-		const toggle = screen.getByRole('switch');
+		const toggle = screen.getByRole('switch', { name: 'Bagikan lokasi ke travel' });
 		await user.click(toggle);
 		await vi.waitFor(() => expect(fake.setLocationSharing).toHaveBeenCalledWith(true));
 		await vi.waitFor(() => expect(toggle).not.toBeChecked());

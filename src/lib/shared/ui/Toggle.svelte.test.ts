@@ -11,6 +11,7 @@ describe('Toggle', () => {
 		let checked = $state(false);
 		render(Toggle, {
 			props: {
+				label: 'Notifikasi push',
 				get checked() {
 					return checked;
 				},
@@ -20,7 +21,7 @@ describe('Toggle', () => {
 				onchange
 			}
 		});
-		const toggle = screen.getByRole('switch', { name: 'Toggle' });
+		const toggle = screen.getByRole('switch', { name: 'Notifikasi push' });
 		expect(toggle).not.toBeChecked();
 
 		await user.click(toggle);
@@ -38,6 +39,7 @@ describe('Toggle', () => {
 		let checked = $state(false);
 		render(Toggle, {
 			props: {
+				label: 'Notifikasi push',
 				get checked() {
 					return checked;
 				}
@@ -51,8 +53,8 @@ describe('Toggle', () => {
 	it('takes no taps while disabled', async () => {
 		const user = userEvent.setup();
 		const onchange = vi.fn();
-		render(Toggle, { props: { checked: true, disabled: true, onchange } });
-		const toggle = screen.getByRole('switch');
+		render(Toggle, { props: { label: 'Alarm azan', checked: true, disabled: true, onchange } });
+		const toggle = screen.getByRole('switch', { name: 'Alarm azan' });
 		expect(toggle).toBeDisabled();
 		await user.click(toggle);
 		expect(toggle).toBeChecked();

@@ -1,0 +1,164 @@
+// What a screen loads, and the rules every screen needs for it: it loads when the screen
+// opens, only the latest reply is applied, a failed reload keeps the last good value on
+// screen, nothing is applied once the screen is gone, and it reloads on the app's events.
+import { untrack } from 'svelte';
+import { errorMessage } from '$lib/api/errors';
+import { onChat, onPaymentMayHaveEnded } from '$lib/services/window-events';
+
+/**
+ * `payment`: a payment may have ended (the payment-closed event, or the page visible again);
+ * `chat`: a chat event; `visible`: the page became visible again.
+ */
+export type ReloadTrigger = 'payment' | 'chat' | 'visible';
+
+export interface ResourceOptions<T> {
+	/** The message shown for a failed load; by default the error's own message. */
+	describe?: (err: unknown) => string;
+	/** Called with that message on every failed load (a toast, for instance). */
+	onerror?: (message: string, err: unknown) => void;
+	reloadOn?: readonly ReloadTrigger[];
+	/** Runs before a reload caused by an event, such as re-checking pending charges; its failure is ignored. */
+	beforeEventReload?: (value: T | undefined) => Promise<unknown>;
+	/** Reloads this often (ms) while the page is visible. */
+	refreshEvery?: number;
+	/** Shown before the first reply. */
+	initial?: T;
+}
+
+export class Resource<T> {
+	/** The last good value; pages may also set it after a local change. */
+	value = $state<T | undefined>(undefined);
+	/** The message of the latest failed load; empty once a load succeeds. */
+	error = $state('');
+	/** A load is in flight. */
+	loading = $state(false);
+	/** A load has succeeded at least once (or an initial value was given). */
+	ready = $state(false);
+
+	#load: () => Promise<T>;
+	#options: ResourceOptions<T>;
+	#ticket = 0;
+	#gone = false;
+
+	constructor(load: () => Promise<T>, options: ResourceOptions<T> = {}) {
+		this.#load = load;
+		this.#options = options;
+		if (options.initial !== undefined) {
+			this.value = options.initial;
+			this.ready = true;
+		}
+	}
+
+	/** Before the first reply, with nothing to show yet. */
+	get pending(): boolean {
+		return !this.ready && this.error === '';
+	}
+
+	/**
+	 * Starts a load. Resolves true when its reply was applied, false when it failed or was
+	 * overtaken by a later load or by the screen going away.
+	 */
+	run(): Promise<boolean> {
+		if (this.#gone) return Promise.resolve(false);
+		const ticket = ++this.#ticket;
+		this.loading = true;
+		let started: Promise<T>;
+		try {
+			started = Promise.resolve(this.#load());
+		} catch (err) {
+			started = Promise.reject(err);
+		}
+		return started.then(
+			(value) => {
+				if (!this.#current(ticket)) return false;
+				this.value = value;
+				this.error = '';
+				this.ready = true;
+				this.loading = false;
+				return true;
+			},
+			(err: unknown) => {
+				if (!this.#current(ticket)) return false;
+				const message = (this.#options.describe ?? errorMessage)(err);
+				this.error = message;
+				this.loading = false;
+				this.#options.onerror?.(message, err);
+				return false;
+			}
+		);
+	}
+
+	/** Loads again outside any reactive tracking (taps, events, timers). */
+	reload(): Promise<boolean> {
+		return untrack(() => this.run());
+	}
+
+	/** After an event: the optional pre-step, then a reload. */
+	async refresh(): Promise<boolean> {
+		const before = this.#options.beforeEventReload;
+		if (before) {
+			try {
+				await before(untrack(() => this.value));
+			} catch {
+				// The reload still shows what the platform has.
+			}
+		}
+		return this.reload();
+	}
+
+	/** The screen is gone: no reply is applied any more and no load starts. */
+	dispose(): void {
+		this.#gone = true;
+		this.#ticket++;
+	}
+
+	#current(ticket: number): boolean {
+		return !this.#gone && ticket === this.#ticket;
+	}
+}
+
+function onVisible(handler: () => void): () => void {
+	const listener = () => {
+		if (document.visibilityState === 'visible') handler();
+	};
+	document.addEventListener('visibilitychange', listener);
+	return () => document.removeEventListener('visibilitychange', listener);
+}
+
+/**
+ * Creates a screen's resource; call it while the component is created. The load runs at
+ * once and again whenever reactive state that `load` reads before its first `await` changes
+ * (a tab, a search text), and the latest of those loads wins.
+ */
+export function resource<T>(load: () => Promise<T>, options: ResourceOptions<T> = {}): Resource<T> {
+	const res = new Resource(load, options);
+
+	$effect.pre(() => {
+		void res.run();
+	});
+
+	$effect(() => {
+		const offs: Array<() => void> = [];
+		const triggers = options.reloadOn ?? [];
+		const refresh = () => void res.refresh();
+		// `payment` already covers the page becoming visible.
+		if (triggers.includes('payment')) offs.push(onPaymentMayHaveEnded(refresh));
+		else if (triggers.includes('visible')) offs.push(onVisible(refresh));
+		if (triggers.includes('chat')) offs.push(onChat(refresh));
+
+		const every = options.refreshEvery;
+		if (every && every > 0) {
+			const timer = setInterval(() => {
+				if (document.visibilityState === 'visible') void res.reload();
+			}, every);
+			offs.push(() => clearInterval(timer));
+		}
+
+		return () => {
+			for (const off of offs) off();
+			res.dispose();
+		};
+	});
+
+	return res;
+}
