@@ -1,7 +1,23 @@
 // The member's saved shipping addresses.
 import { seg } from './endpoint-util';
 import { apiRequest } from './transport';
-import type { Id, NewAddress, ShippingAddress } from './records';
+import type { Id } from './records';
+
+export interface ShippingAddress {
+	id: Id;
+	label: string;
+	recipient?: string;
+	phone?: string;
+	fullAddress: string;
+	isPrimary?: boolean;
+}
+
+export interface NewAddress {
+	label: string;
+	recipient: string;
+	phone: string;
+	fullAddress: string;
+}
 
 export function listAddresses(): Promise<ShippingAddress[]> {
 	return apiRequest<ShippingAddress[]>('/me/addresses');

@@ -1,5 +1,6 @@
 // Figures read from untyped platform JSON.
-import type { Id, Wallet } from './records';
+import type { Wallet } from './payments';
+import type { Id } from './records';
 
 /** Whole rupiah (or a count) from a reply: anything but a finite number counts as 0. */
 export function amountOf(n: unknown): number {

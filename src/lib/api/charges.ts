@@ -1,7 +1,29 @@
 // Online payments of everything that is not a package order.
 import { seg } from './endpoint-util';
 import { apiRequest } from './transport';
-import type { Charge, ChargePurpose, Id } from './records';
+import type { Id } from './records';
+
+export type ChargePurpose =
+	| ''
+	| 'ppob_roaming'
+	| 'ppob_riyal'
+	| 'ppob_dam'
+	| 'ppob_insurance'
+	| 'badal'
+	| 'savings'
+	| 'wakaf'
+	| 'zakat'
+	| 'service_request';
+
+export interface Charge {
+	id: Id;
+	ref_id: Id;
+	status: string;
+	payment_url?: string;
+	description: string;
+	created_at: string;
+	amount: number;
+}
 
 /** The empty purpose lists every charge. */
 export function listCharges(purpose: ChargePurpose | string = ''): Promise<Charge[]> {

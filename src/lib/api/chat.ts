@@ -1,15 +1,53 @@
 // Chat with a travel, and the assistant.
 import { seg } from './endpoint-util';
 import { apiList, apiRequest } from './transport';
-import type {
-	AssistantHandoff,
-	AssistantReply,
-	AssistantState,
-	ChatMessage,
-	Conversation,
-	ConversationSummary,
-	Id
-} from './records';
+import type { Id } from './records';
+
+export interface ConversationSummary {
+	id: Id;
+	merchantId: string;
+	merchantName: string;
+	lastMessage?: string;
+	lastMessageTime?: string;
+}
+
+export interface ChatMessage {
+	id: Id;
+	senderRole: string;
+	senderName?: string;
+	text: string;
+	attachment?: { name: string } | null;
+	timestamp?: string;
+}
+
+export interface Conversation {
+	isFrozen?: boolean;
+	messages: ChatMessage[];
+}
+
+export interface AssistantHandoff {
+	message: string;
+	type: string;
+	merchantId?: Id;
+	merchantName?: string;
+}
+
+export interface AssistantMessage {
+	id: string;
+	role: string;
+	content: string;
+	handoff?: AssistantHandoff | null;
+}
+
+export interface AssistantState {
+	configured?: boolean;
+	messages?: AssistantMessage[];
+}
+
+export interface AssistantReply {
+	reply: string;
+	handoff?: AssistantHandoff | null;
+}
 
 export async function listConversations(): Promise<ConversationSummary[]> {
 	return (await apiList<ConversationSummary>('/chat/conversations', { perPage: 50 })).data;

@@ -1,7 +1,37 @@
 // The community forum.
 import { seg } from './endpoint-util';
 import { apiList, apiRequest } from './transport';
-import type { CommunityPost, CommunityPostFields, Id } from './records';
+import type { Id } from './records';
+
+export interface CommunityReply {
+	id: Id;
+	parentId: Id;
+	authorName: string;
+	mine?: boolean;
+	status?: string;
+	createdAt: string;
+	content: string;
+}
+
+export interface CommunityPost {
+	id: Id;
+	title: string;
+	content: string;
+	category: string;
+	authorName: string;
+	mine?: boolean;
+	status?: string;
+	createdAt: string;
+	likesCount?: number;
+	commentsCount?: number;
+	replies?: CommunityReply[];
+}
+
+export interface CommunityPostFields {
+	title: string;
+	content: string;
+	category: string;
+}
 
 /** The empty category lists every post. */
 export async function listCommunityPosts(category = ''): Promise<CommunityPost[]> {

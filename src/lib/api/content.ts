@@ -1,7 +1,50 @@
 // Articles, the rite guide, prayer texts and the help centre's questions.
 import { innerList } from './endpoint-util';
 import { apiList, apiRequest } from './transport';
-import type { Article, DoaText, FaqEntry, ManasikStep } from './records';
+import type { Id } from './records';
+
+export interface Article {
+	title: string;
+	excerpt: string;
+	content: string;
+	category: string;
+	author: string;
+	publishedAt: string;
+	readTimeMinutes?: number;
+	views?: number;
+	imageUrl?: string;
+}
+
+export interface ManasikStep {
+	id: Id;
+	category: string;
+	stepNumber: number | string;
+	title: string;
+	summary: string;
+	content: string;
+	arabicDuaSnippet?: string;
+	rukunWajibType?: string;
+	estimatedReadMinutes?: number;
+}
+
+export interface DoaText {
+	id: Id;
+	title: string;
+	category?: string;
+	arabicText: string;
+	latinText: string;
+	translation: string;
+	referenceHadith?: string;
+	audioUrl?: string;
+}
+
+export interface FaqEntry {
+	id: Id;
+	question: string;
+	answer: string;
+	isFeatured?: boolean;
+	sortOrder?: number;
+}
 
 export function listArticles(): Promise<Article[]> {
 	return apiRequest<Article[]>('/articles');

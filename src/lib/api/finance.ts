@@ -1,21 +1,111 @@
 // Savings, proxy pilgrimage (badal), waqf, zakat and inheritance consultation.
 import { innerList, seg } from './endpoint-util';
 import { apiRequest } from './transport';
-import type {
-	BadalOrder,
-	BadalPrices,
-	Id,
-	NewBadalOrder,
-	NewSavingsAccount,
-	NewWarisCase,
-	PaymentRedirect,
-	SavingsAccount,
-	SavingsTransaction,
-	WakafDonation,
-	WakafProgram,
-	WarisCase,
-	ZakatPayment
-} from './records';
+import type { PaymentRedirect } from './payments';
+import type { Id } from './records';
+
+export interface SavingsAccount {
+	id: Id;
+	accountType: string;
+	accountNumber?: string;
+	bankName?: string;
+	currentBalance: number;
+	targetAmount: number;
+	targetDate?: string;
+	status: string;
+}
+
+export interface NewSavingsAccount {
+	accountType: string;
+	nik: string;
+	targetAmount: number;
+	targetDate: string;
+	customerName?: string;
+	customerPhone?: string;
+	customerEmail?: string;
+}
+
+export interface SavingsTransaction {
+	id: Id;
+	description: string;
+	occurredAt: string;
+	status: string;
+	direction: string;
+	amount: number;
+}
+
+export interface BadalPrices {
+	badal_umrah: number;
+	badal_haji: number;
+}
+
+export interface BadalOrder {
+	id: Id;
+	badalType: string;
+	beneficiaryName: string;
+	beneficiaryFatherName?: string;
+	beneficiaryGender?: string;
+	orderNumber?: string;
+	price: number;
+	paymentStatus?: string;
+	status: string;
+	executorName?: string;
+	executionDate?: string;
+	certificateNumber?: string;
+	videoTalbiyahUrl?: string;
+}
+
+export interface NewBadalOrder {
+	badalType: string;
+	reason: string;
+	beneficiaryName: string;
+	beneficiaryFatherName: string;
+	beneficiaryGender: string;
+	relation: string;
+}
+
+export interface WakafProgram {
+	id: Id;
+	category: string;
+	title: string;
+	description: string;
+	location?: string;
+	nadzirName?: string;
+	wakifCount?: number;
+	status?: string;
+	daysRemaining?: number;
+	collectedAmount: number;
+	targetAmount: number;
+}
+
+export interface WakafDonation {
+	programId: Id;
+	amount: number;
+	displayNameType: string;
+	doa: string;
+}
+
+export interface ZakatPayment {
+	zakatType: string;
+	amount: number;
+}
+
+export interface WarisCase {
+	id: Id;
+	caseNumber: string;
+	consultationType: string;
+	status: string;
+	nextSchedule?: string;
+	nextScheduleTime?: string;
+	meetingMethod?: string;
+}
+
+export interface NewWarisCase {
+	clientName: string;
+	clientPhone: string;
+	clientEmail: string;
+	consultationType: string;
+}
 
 export async function listSavingsAccounts(): Promise<SavingsAccount[]> {
 	const page = await apiRequest('/finance/tabungan/accounts', { query: { perPage: 20 } });

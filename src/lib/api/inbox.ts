@@ -1,7 +1,21 @@
 // The member's inbox: messages, read marks and the unread count.
 import { numberField, seg } from './endpoint-util';
 import { apiList, apiRequest } from './transport';
-import type { Id, InboxMessage } from './records';
+import type { Id } from './records';
+
+export interface InboxStats {
+	unreadCount?: number;
+}
+
+export interface InboxMessage {
+	id: Id;
+	title: string;
+	message: string;
+	isRead: boolean;
+	category?: string;
+	createdAt: string;
+	actionUrl?: string;
+}
 
 /** Only the first page is ever fetched. */
 export async function listInbox(): Promise<InboxMessage[]> {

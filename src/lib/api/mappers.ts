@@ -1,7 +1,8 @@
 // Completes the platform's package and promo records for the screens, reduces an order's state
 // to one label and vets links taken from platform data.
 import { formatRupiah, formatShortDate } from './format';
-import type { Id, Order } from './records';
+import type { Order } from './orders';
+import type { Id } from './records';
 
 export const PACKAGE_PLACEHOLDER_IMAGE = '/_mobile/img/placeholder.svg';
 

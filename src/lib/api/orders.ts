@@ -1,17 +1,118 @@
 // Orders and everything under one order: trip, review, passengers and documents.
 import { seg, listOrEmpty } from './endpoint-util';
 import { apiList, apiRequest, uploadMultipart } from './transport';
-import type {
-	DocumentType,
-	Id,
-	Order,
-	OrderDocument,
-	OrderInput,
-	OrderRequest,
-	OrderReview,
-	Passenger,
-	Trip
-} from './records';
+import type { Id } from './records';
+
+/** What `createOrder` is given; the REST client turns it into an `OrderRequest`. */
+export interface OrderInput {
+	packageId: Id;
+	name: string;
+	phone: string;
+	email?: string | null;
+	pax: number;
+	departureDate?: string | null;
+	notes?: string | null;
+}
+
+/** The body of POST /orders, keys in the platform's order. */
+export interface OrderRequest {
+	packageId: Id;
+	jamaahName: string;
+	jamaahPhone: string;
+	jamaahEmail: string;
+	quantity: number;
+	departureDate: string;
+	roomType: 'Quad';
+	notes: string;
+}
+
+export interface Order {
+	id: Id;
+	order_code?: string;
+	packageId?: Id;
+	packageTitle?: string;
+	merchant?: string;
+	merchant_id?: Id;
+	orderStatus?: string | null;
+	status?: string | null;
+	paymentStatus?: string;
+	totalAmount?: number;
+	departureDate?: string;
+	paxCount?: number;
+	quantity?: number;
+	roomType?: string;
+}
+
+export interface OrderReview {
+	rating: number;
+	comment: string;
+	merchantReply?: string | null;
+}
+
+export interface TripPackage {
+	title?: string;
+	airline?: string;
+	hotelMakkah?: string;
+	hotelMadinah?: string;
+	durationDays?: number;
+	includes?: string[];
+}
+
+export interface FlightTicket {
+	originIata: string;
+	destinationIata: string;
+	originCity: string;
+	destinationCity: string;
+	airline: string;
+	flightNumber: string;
+	cabinClass: string;
+	departureDate: string;
+	arrivalDate: string;
+	departureTime: string;
+	arrivalTime: string;
+	baggage: string;
+	pnr: string;
+	jamaahName: string;
+	paxCount: number;
+	status: string;
+	ticketStatus?: string;
+}
+
+export interface VisaApplication {
+	applicantName: string;
+	passportNumber: string;
+	passportExpiry: string;
+	status: string;
+	passportScan: boolean;
+	photo: boolean;
+	vaccine: boolean;
+	marriageOrAkta: boolean;
+	visaNumber?: string;
+	rejectionReason?: string;
+	evisaPdfUrl?: string;
+	updatedAt?: string;
+}
+
+export interface Trip {
+	package: TripPackage;
+	flights: FlightTicket[];
+	visas: VisaApplication[];
+}
+
+export interface Passenger {
+	seq: number;
+	full_name: string;
+	passport_number: string;
+}
+
+export type DocumentType = 'passport' | 'photo' | 'vaccine' | 'ktp' | 'kk' | 'marriage';
+
+export interface OrderDocument {
+	passenger_seq: number;
+	doc_type: DocumentType;
+	status: string;
+	review_note?: string;
+}
 
 /** Only an absent or null input becomes the empty text. */
 function textOrEmpty(v: string | null | undefined): string {

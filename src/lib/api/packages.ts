@@ -1,10 +1,10 @@
 // The package catalogue. The mapped list is kept for the app run (packageCache): the home page
 // reads it without a request, the catalogue page forces a fresh load that renews it.
 import { seg } from './endpoint-util';
-import { mapPackage, type PackageRecord } from './mappers';
+import { mapPackage, type PackageRecord, type Package } from './mappers';
 import { packageCache } from './package-cache';
 import { apiList, apiRequest } from './transport';
-import type { Id, Package } from './records';
+import type { Id } from './records';
 
 async function loadPackages(): Promise<Package[]> {
 	const { data } = await apiList<PackageRecord>('/packages', { per_page: 100 });

@@ -1,7 +1,45 @@
 // Paying an order (gateway, wallet, points), the member's wallets and the settled-payment check.
 import { seg } from './endpoint-util';
 import { apiRequest } from './transport';
-import type { Id, PaymentRedirect, PaymentSummary, SyncPaymentsResult, Wallet } from './records';
+import type { Id } from './records';
+
+export interface Wallet {
+	merchant_id: Id;
+	balance: number;
+}
+
+export interface PaymentRedirect {
+	redirect_url: string;
+}
+
+export interface PaymentSummary {
+	total_amount: number;
+	paid_amount: number;
+	pending_amount: number;
+	outstanding_amount: number;
+	payments: OrderPayment[];
+}
+
+export interface OrderPayment {
+	id: Id;
+	method: string;
+	status: string;
+	amount: number;
+	created_at: string;
+	payment_url?: string;
+}
+
+export interface SettledCharge {
+	id: Id;
+	description: string;
+	amount: number;
+	paid_at: string;
+	to?: string;
+}
+
+export interface SyncPaymentsResult {
+	settled?: SettledCharge[];
+}
 
 export function getOrderPayments(orderId: Id): Promise<PaymentSummary> {
 	return apiRequest<PaymentSummary>(`/me/orders/${seg(orderId)}/payments`);

@@ -1,18 +1,82 @@
 // Add-on purchases: roaming data, riyal cash, dam and qurban, travel insurance.
 import { listOrEmpty } from './endpoint-util';
 import { apiRequest } from './transport';
-import type {
-	CurrencyRate,
-	DamOrder,
-	DamPrice,
-	InsuranceOrder,
-	InsuranceProduct,
-	PaymentRedirect,
-	PpobOrders,
-	RiyalOrder,
-	RoamingOrder,
-	RoamingPackage
-} from './records';
+import type { PaymentRedirect } from './payments';
+import type { Id } from './records';
+
+export type PpobKind = 'roaming' | 'riyal' | 'dam' | 'insurance';
+
+export interface RoamingPackage {
+	id: Id;
+	inStock: boolean;
+	provider: string;
+	badge?: string;
+	name: string;
+	quotaGb: number | string;
+	validityDays: number;
+	packageType: string;
+	features: string[];
+	sellingPrice: number;
+}
+
+export interface CurrencyRate {
+	currencyCode: string;
+	sellRate?: number;
+}
+
+export interface DamPrice {
+	serviceType: string;
+	category: string;
+	animalType: string;
+	title: string;
+	description: string;
+	price: number;
+}
+
+export interface InsuranceProduct {
+	id: Id;
+	type: string;
+	name: string;
+	providerName: string;
+	maxDays: number;
+	premiumPrice: number;
+	benefits: Array<{ benefitName: string; coverageLimit?: string }>;
+}
+
+/** One add-on purchase; which fields are set depends on its kind. */
+export interface PpobPurchase {
+	id: Id;
+	paymentStatus: string;
+	createdAt: string;
+	[field: string]: unknown;
+}
+
+export type PpobOrders = Record<PpobKind, PpobPurchase[]>;
+
+export interface RoamingOrder {
+	packageId: Id;
+	phone: string;
+}
+
+export interface RiyalOrder {
+	amountSar: number;
+	deliveryMethod: string;
+	deliveryAddress: string;
+}
+
+export interface DamOrder {
+	serviceType: string;
+	quantity: number;
+	beneficiaryName: string;
+}
+
+export interface InsuranceOrder {
+	productId: Id;
+	insuredName: string;
+	passportNumber: string;
+	startDate: string;
+	endDate: string;
+}
 
 export function listRoamingPackages(): Promise<RoamingPackage[]> {
 	return apiRequest<RoamingPackage[]>('/ppob/roaming/packages', { auth: false });

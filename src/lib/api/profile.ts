@@ -1,7 +1,16 @@
 // Password reset, the profile and the password change. Sign-in, registration, sign-out and
 // the profile save live in auth.ts because they touch the session.
 import { apiRequest } from './transport';
-import type { ProfileRecord } from './records';
+import type { Id } from './records';
+
+/** The member's profile as GET /users/profile returns it. */
+export interface ProfileRecord {
+	id?: Id;
+	name?: string;
+	email?: string;
+	phone?: string;
+	[field: string]: unknown;
+}
 
 export function requestPasswordReset(email: string): Promise<unknown> {
 	return apiRequest('/auth/forgot-password', { method: 'POST', body: { email }, auth: false });

@@ -1,8 +1,20 @@
 // Promotions and marketing banners.
 import { innerList } from './endpoint-util';
-import { mapPromo, type PromoRecord } from './mappers';
+import { mapPromo, type PromoRecord, type Promo } from './mappers';
 import { apiRequest } from './transport';
-import type { Campaign, Promo } from './records';
+import type { Id } from './records';
+
+export interface Campaign {
+	id: Id;
+	position: number;
+	imageUrl?: string;
+	title: string;
+	subtitle?: string;
+	tag?: string;
+	discountBadge?: string;
+	destinationType: string;
+	ctaDestination?: string;
+}
 
 export async function listPromos(): Promise<Promo[]> {
 	const page = await apiRequest('/promos', { query: { perPage: 100 } });

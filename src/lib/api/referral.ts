@@ -1,6 +1,57 @@
 // The referral programme: summary and a friend's code.
 import { apiRequest } from './transport';
-import type { ReferralSummary } from './records';
+import type { Id } from './records';
+
+export interface ReferralPoints {
+	balance: number;
+	pointValue?: number;
+	credited?: number;
+	pending?: number;
+}
+
+export interface ReferralProgram {
+	name: string;
+	rewardPoints: number;
+	conversionCondition: string;
+	minPackagePrice?: number;
+}
+
+export interface ReferredFriend {
+	id: Id;
+	name: string;
+	packageName?: string | null;
+	registeredAt: string;
+	points: number;
+	status: string;
+}
+
+export interface ReferralReward {
+	id: Id;
+	friendName: string;
+	amount: number;
+	status: string;
+	creditedAt?: string;
+	createdAt: string;
+}
+
+export interface PointRedemption {
+	id: Id;
+	description: string;
+	points: number;
+	status: string;
+	createdAt: string;
+	returnedAt?: string;
+}
+
+export interface ReferralSummary {
+	code?: string;
+	points?: ReferralPoints;
+	program?: ReferralProgram | null;
+	referredBy?: string | null;
+	referrals?: ReferredFriend[];
+	rewards?: ReferralReward[];
+	redemptions?: PointRedemption[];
+}
 
 export function getReferralSummary(): Promise<ReferralSummary> {
 	return apiRequest<ReferralSummary>('/me/referral');

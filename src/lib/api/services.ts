@@ -1,14 +1,32 @@
 // Quote-then-pay service requests to a travel (flight, hotel, transport, visa).
 import { listOrEmpty, seg } from './endpoint-util';
 import { apiRequest } from './transport';
-import type {
-	Id,
-	Merchant,
-	NewServiceRequest,
-	PaymentRedirect,
-	ServiceRequest,
-	ServiceRequestAction
-} from './records';
+import type { PaymentRedirect } from './payments';
+import type { Id } from './records';
+
+export type ServiceRequestAction = 'accept' | 'pay' | 'cancel';
+
+export interface ServiceRequest {
+	id: Id;
+	merchant: string;
+	createdAt: string;
+	status: string;
+	details: Record<string, unknown>;
+	quotedPrice?: number;
+	staffNote?: string;
+}
+
+export interface NewServiceRequest {
+	type: string;
+	merchantId: Id;
+	details: Record<string, unknown>;
+}
+
+export interface Merchant {
+	id: Id;
+	name: string;
+	verified?: boolean;
+}
 
 export function createServiceRequest(request: NewServiceRequest): Promise<unknown> {
 	return apiRequest('/me/service-requests', { method: 'POST', body: request });

@@ -1,7 +1,48 @@
 // The souvenir shop: catalogue, shipping fee, checkout and the member's orders.
 import { numberField } from './endpoint-util';
 import { apiRequest } from './transport';
-import type { ShopCheckoutRequest, ShopCheckoutResult, ShopOrder, ShopProduct } from './records';
+import type { Id } from './records';
+
+export interface ShopCheckoutRequest {
+	items: Array<{ productId: Id; quantity: number }>;
+	recipientName: string;
+	recipientPhone: string;
+	shippingAddress: string;
+	points: number;
+}
+
+export interface ShopCheckoutResult {
+	paid?: boolean;
+	redirect_url?: string;
+}
+
+export interface ShopProduct {
+	id: Id;
+	name: string;
+	category: string;
+	imageUrl?: string;
+	regularPrice: number;
+	promoPrice?: number;
+	onHandStock: number;
+	reservedStock: number;
+	soldCount: number;
+}
+
+export interface ShopOrderLine {
+	quantity: number;
+	productName: string;
+}
+
+export interface ShopOrder {
+	id: Id;
+	status: string;
+	createdAt: string;
+	lines: ShopOrderLine[];
+	totalAmount: number;
+	shippingFee?: number;
+	paymentUrl?: string;
+	trackingNumber?: string;
+}
 
 /** Whole rupiah; 0 when the platform names none. */
 export async function getShippingFee(): Promise<number> {

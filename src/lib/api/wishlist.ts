@@ -1,8 +1,8 @@
 // The member's saved packages.
 import { listOrEmpty, seg } from './endpoint-util';
-import { mapPackage, type PackageRecord } from './mappers';
+import { mapPackage, type PackageRecord, type Package } from './mappers';
 import { apiRequest } from './transport';
-import type { Id, Package } from './records';
+import type { Id } from './records';
 
 export async function listWishlist(): Promise<Package[]> {
 	const data = await apiRequest('/me/wishlist');

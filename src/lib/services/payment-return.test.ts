@@ -1,6 +1,6 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { SettledCharge } from '$lib/api/records';
+import type { SettledCharge } from '$lib/api/payments';
 
 const fake = vi.hoisted(() => ({
 	native: true,

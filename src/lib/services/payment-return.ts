@@ -5,8 +5,8 @@
 import { goto } from '$app/navigation';
 import { Browser } from '@capacitor/browser';
 import { formatRupiah } from '$lib/api/format';
-import { syncPayments } from '$lib/api/payments';
-import type { Id, SettledCharge } from '$lib/api/records';
+import { syncPayments, type SettledCharge } from '$lib/api/payments';
+import type { Id } from '$lib/api/records';
 import { session } from '$lib/api/session';
 import { toastStore } from '$lib/stores/toast';
 import {
@@ -17,7 +17,7 @@ import {
 import { isNative } from '$lib/native/platform';
 import { dispatchPaymentClosed } from './window-events';
 
-export type { SettledCharge } from '$lib/api/records';
+export type { SettledCharge } from '$lib/api/payments';
 
 /** Return-link statuses that mean the member did not pay. */
 export const paymentFailureStatuses: readonly string[] = [

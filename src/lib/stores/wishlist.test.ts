@@ -1,7 +1,7 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
-import type { Package } from '$lib/api/records';
+import type { Package } from '$lib/api/mappers';
 import { addToWishlist, listWishlist, removeFromWishlist } from '$lib/api/wishlist';
 import { toastStore } from './toast';
 import { wishlistStore } from './wishlist';

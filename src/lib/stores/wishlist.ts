@@ -1,7 +1,8 @@
 import { get, writable } from 'svelte/store';
 import { errorMessage } from '$lib/api/errors';
 import { addToWishlist, listWishlist, removeFromWishlist } from '$lib/api/wishlist';
-import type { Id, Package } from '$lib/api/records';
+import type { Package } from '$lib/api/mappers';
+import type { Id } from '$lib/api/records';
 import { toastStore } from './toast';
 
 function createWishlistStore() {

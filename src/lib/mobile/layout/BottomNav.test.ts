@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveStream } from '$lib/api/records';
+import type { LiveStream } from '$lib/api/livestreams';
 
 const nav = vi.hoisted(() => ({ path: '/v1/mobile/home' }));
 const livestreams = vi.hoisted(() => ({ listLivestreams: vi.fn() }));

@@ -1,5 +1,5 @@
 // The five tabs of `BottomNav` and which one is lit for a path.
-import type { LiveStream } from '$lib/api/records';
+import type { LiveStream } from '$lib/api/livestreams';
 import { routePath } from './frame';
 
 export type TabId = 'home' | 'feed' | 'promo' | 'pesanan' | 'akun';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Charge } from '$lib/api/records';
+import type { Charge } from '$lib/api/charges';
 import ChargeHistory from './ChargeHistory.svelte';
 
 const api = vi.hoisted(() => ({

@@ -2,7 +2,8 @@
 import { amountOf, walletBalanceAt } from '$lib/api/amounts';
 import { formatRupiah } from '$lib/api/format';
 import type { InstallmentSuggestion } from '$lib/api/installment';
-import type { Id, Wallet } from '$lib/api/records';
+import type { Wallet } from '$lib/api/payments';
+import type { Id } from '$lib/api/records';
 
 export type CheckoutMode = 'direct' | 'cart';
 export type PaymentMethod = 'online' | 'wallet' | 'installment';

@@ -3,7 +3,9 @@
 // leaves the cart as soon as its order exists, so a retry books only what is left.
 import { errorMessage } from '$lib/api/errors';
 import { webUrlOrEmpty } from '$lib/api/mappers';
-import type { Id, Order, OrderInput, PaymentRedirect } from '$lib/api/records';
+import type { Order, OrderInput } from '$lib/api/orders';
+import type { PaymentRedirect } from '$lib/api/payments';
+import type { Id } from '$lib/api/records';
 import { INVALID_LINK_MESSAGE } from '$lib/native/external';
 import { orderPaymentPath } from '$lib/shared/links';
 import type { PackageCartLine } from '$lib/stores/cart';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InstallmentItem, InstallmentPlan } from '$lib/api/records';
+import type { InstallmentItem, InstallmentPlan } from '$lib/api/installments';
 import {
 	dueAmountLine,
 	paidTerms,

@@ -1,7 +1,7 @@
 // Labels and figures of one installment plan, as the installments page shows them.
 import { amountOf, percentOf } from '$lib/api/amounts';
 import { formatRupiah } from '$lib/api/format';
-import type { InstallmentItem, InstallmentPlan } from '$lib/api/records';
+import type { InstallmentItem, InstallmentPlan } from '$lib/api/installments';
 
 export type Tone = 'green' | 'amber' | 'red' | 'grey';
 

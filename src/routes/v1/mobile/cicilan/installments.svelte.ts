@@ -1,9 +1,9 @@
 // State of the installments page: the plans, the selected one, paying its next term and the
 // re-check of the term payment started here once the gateway's page may have closed.
 import { errorMessage } from '$lib/api/errors';
-import { listInstallmentPlans, payInstallment } from '$lib/api/installments';
+import { listInstallmentPlans, payInstallment, type InstallmentPlan } from '$lib/api/installments';
 import { syncOrderPayment } from '$lib/api/payments';
-import type { Id, InstallmentPlan } from '$lib/api/records';
+import type { Id } from '$lib/api/records';
 
 export interface InstallmentsDeps {
 	listInstallmentPlans: typeof listInstallmentPlans;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
-import type { InstallmentPlan } from '$lib/api/records';
+import type { InstallmentPlan } from '$lib/api/installments';
 import { InstallmentsState, type InstallmentsDeps } from './installments.svelte';
 
 const PLAN = { id: 31, orderId: 9, packageName: 'Umroh Reguler' } as InstallmentPlan;

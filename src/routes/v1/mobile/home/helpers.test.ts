@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Campaign } from '$lib/api/records';
+import type { Campaign } from '$lib/api/promos';
 import { homeCategories } from '$lib/data/catalogues';
 import {
 	bannerPicture,

@@ -1,7 +1,7 @@
 // The home page's decisions: where a category or banner leads, how counters read, how a
 // banner's picture gets into its style.
 import { webUrlOrEmpty } from '$lib/api/mappers';
-import type { Campaign } from '$lib/api/records';
+import type { Campaign } from '$lib/api/promos';
 import { packagePath } from '$lib/shared/links';
 
 const CATEGORY_ROUTES: Record<string, string> = {

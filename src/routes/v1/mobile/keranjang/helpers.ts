@@ -4,7 +4,7 @@ import { amountOf, inputNumber } from '$lib/api/amounts';
 import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
-import type { ShopCheckoutRequest, ShopCheckoutResult } from '$lib/api/records';
+import type { ShopCheckoutRequest, ShopCheckoutResult } from '$lib/api/shop';
 import { INVALID_LINK_MESSAGE } from '$lib/native/external';
 import type { ShopCartLine } from '$lib/stores/shop-cart';
 import type { ToastType } from '$lib/stores/toast';

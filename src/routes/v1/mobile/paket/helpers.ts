@@ -1,6 +1,6 @@
 // The catalogue filters in the app: the page loads every package once and narrows the list
 // here, so the search and the chips never reach the platform.
-import type { Package } from '$lib/api/records';
+import type { Package } from '$lib/api/mappers';
 
 export const CATEGORY_CHIPS = [
 	'Semua',

@@ -1,6 +1,6 @@
 // The payments the settled-payment check handed over for this page, in session storage.
 import { amountOf } from '$lib/api/amounts';
-import type { SettledCharge } from '$lib/api/records';
+import type { SettledCharge } from '$lib/api/payments';
 import { LAST_PAID_KEY, safeMobilePath } from '$lib/services/payment-return';
 
 function isEntry(value: unknown): value is SettledCharge {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order } from '$lib/api/records';
+import type { Order } from '$lib/api/orders';
 import { filterOrders, toOrderListItem, type OrderTab } from './helpers';
 
 const order = (

@@ -1,6 +1,6 @@
 // The orders list: each order with its status, split into tabs and narrowed by a search.
 import { orderStatusOf, type OrderStatusKey } from '$lib/api/mappers';
-import type { Order } from '$lib/api/records';
+import type { Order } from '$lib/api/orders';
 
 export interface OrderListItem extends Order {
 	statusKey: OrderStatusKey;

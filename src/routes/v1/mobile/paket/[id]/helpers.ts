@@ -1,6 +1,7 @@
 // Texts and choices of the package detail page.
 import { ApiError, errorMessage } from '$lib/api/errors';
-import type { Id, Package } from '$lib/api/records';
+import type { Package } from '$lib/api/mappers';
+import type { Id } from '$lib/api/records';
 import { packagePath } from '$lib/shared/links';
 import type { NewPackageCartLine } from '$lib/stores/cart';
 

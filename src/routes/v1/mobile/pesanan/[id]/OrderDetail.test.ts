@@ -3,8 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
-import { cancelOrder, getOrder, getOrderReview, submitOrderReview } from '$lib/api/orders';
-import type { Order } from '$lib/api/records';
+import {
+	cancelOrder,
+	getOrder,
+	getOrderReview,
+	submitOrderReview,
+	type Order
+} from '$lib/api/orders';
 import { confirm } from '$lib/stores/dialog';
 import { toastStore } from '$lib/stores/toast';
 import OrderDetail from './OrderDetail.svelte';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '$lib/api/errors';
-import type { Order } from '$lib/api/records';
+import type { Order } from '$lib/api/orders';
 import { daysLeftOf, orderView, reviewFailure, reviewReady, starsOf } from './helpers';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');

@@ -2,7 +2,7 @@
 import { readPlatformDate } from '$lib/api/dates';
 import { ApiError, errorMessage } from '$lib/api/errors';
 import { orderStatusOf, type OrderStatus } from '$lib/api/mappers';
-import type { Order } from '$lib/api/records';
+import type { Order } from '$lib/api/orders';
 
 const STAGES = ['draft', 'confirmed', 'manifest_ready', 'departed', 'completed'];
 const DAY_MS = 86_400_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order, Trip } from '$lib/api/records';
+import type { Order, Trip } from '$lib/api/orders';
 import { factRows, includesOf, titleOf } from './helpers';
 
 const order: Order = {

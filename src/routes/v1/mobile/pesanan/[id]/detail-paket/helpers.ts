@@ -1,5 +1,5 @@
 // The facts of an order's package as the travel recorded them for the trip.
-import type { Order, Trip, TripPackage } from '$lib/api/records';
+import type { Order, Trip, TripPackage } from '$lib/api/orders';
 
 export interface FactRow {
 	label: string;

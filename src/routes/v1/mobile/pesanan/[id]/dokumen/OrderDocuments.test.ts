@@ -8,9 +8,9 @@ import {
 	listOrderDocuments,
 	listOrderPassengers,
 	updateOrderPassenger,
-	uploadOrderDocument
+	uploadOrderDocument,
+	type Trip
 } from '$lib/api/orders';
-import type { Trip } from '$lib/api/records';
 import { toastStore } from '$lib/stores/toast';
 import OrderDocuments from './OrderDocuments.svelte';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderDocument, Passenger, VisaApplication } from '$lib/api/records';
+import type { OrderDocument, Passenger, VisaApplication } from '$lib/api/orders';
 import {
 	documentPill,
 	mergeSaved,

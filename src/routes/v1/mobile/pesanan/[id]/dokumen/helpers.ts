@@ -1,6 +1,6 @@
 // The document desk of one order: pilgrims, their six uploads and the visa files.
 import { webUrlOrEmpty } from '$lib/api/mappers';
-import type { DocumentType, OrderDocument, Passenger, VisaApplication } from '$lib/api/records';
+import type { DocumentType, OrderDocument, Passenger, VisaApplication } from '$lib/api/orders';
 
 export const DOCUMENT_TYPES: ReadonlyArray<{ type: DocumentType; label: string }> = [
 	{ type: 'passport', label: 'Scan Paspor' },

@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
-import { getOrderTrip } from '$lib/api/orders';
-import type { FlightTicket } from '$lib/api/records';
+import { getOrderTrip, type FlightTicket } from '$lib/api/orders';
 import ETicket from './ETicket.svelte';
 
 vi.mock('$lib/api/orders', () => ({ getOrderTrip: vi.fn() }));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FlightTicket } from '$lib/api/records';
+import type { FlightTicket } from '$lib/api/orders';
 import { arrivalDateShown, flightsOf, formatFlightDate, ticketPill } from './helpers';
 
 describe('formatFlightDate', () => {

@@ -1,6 +1,6 @@
 // How one flight ticket of an order is written on screen.
 import { formatPlatformDate } from '$lib/api/format';
-import type { FlightTicket } from '$lib/api/records';
+import type { FlightTicket } from '$lib/api/orders';
 
 const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderPayment, PaymentSummary } from '$lib/api/records';
+import type { OrderPayment, PaymentSummary } from '$lib/api/payments';
 import {
 	canPayAmount,
 	canUsePoints,

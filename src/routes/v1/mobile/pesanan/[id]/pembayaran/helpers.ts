@@ -3,7 +3,8 @@ import { amountOf, inputNumber, percentOf } from '$lib/api/amounts';
 import { parsePlatformDate } from '$lib/api/dates';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
-import type { Order, OrderPayment, PaymentSummary } from '$lib/api/records';
+import type { Order } from '$lib/api/orders';
+import type { OrderPayment, PaymentSummary } from '$lib/api/payments';
 
 /** What one referral point takes off an order. */
 export const POINT_RUPIAH = 1000;

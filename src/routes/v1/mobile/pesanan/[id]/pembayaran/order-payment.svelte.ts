@@ -4,17 +4,21 @@
 import { inputNumber, walletBalanceAt } from '$lib/api/amounts';
 import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
-import { createInstallmentPlan, getInstallmentOptions } from '$lib/api/installments';
-import { getOrder } from '$lib/api/orders';
+import {
+	createInstallmentPlan,
+	getInstallmentOptions,
+	type InstallmentOptions
+} from '$lib/api/installments';
+import { getOrder, type Order } from '$lib/api/orders';
 import {
 	getOrderPayments,
 	listWallets,
 	payWithWallet,
 	redeemPointsForOrder,
 	startOnlinePayment,
-	syncOrderPayment
+	syncOrderPayment,
+	type PaymentSummary
 } from '$lib/api/payments';
-import type { InstallmentOptions, Order, PaymentSummary } from '$lib/api/records';
 import { getReferralSummary } from '$lib/api/referral';
 import { orderLoadError } from '$lib/shared/features/order-pages';
 import type { DialogOptions } from '$lib/stores/dialog';

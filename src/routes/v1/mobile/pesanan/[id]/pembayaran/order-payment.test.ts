@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
-import type {
-	InstallmentOptions,
-	Order,
-	OrderPayment,
-	PaymentSummary,
-	ReferralSummary,
-	Wallet
-} from '$lib/api/records';
+import type { InstallmentOptions } from '$lib/api/installments';
+import type { Order } from '$lib/api/orders';
+import type { OrderPayment, PaymentSummary, Wallet } from '$lib/api/payments';
+import type { ReferralSummary } from '$lib/api/referral';
 import { OrderPaymentState, type OrderPaymentDeps } from './order-payment.svelte';
 
 const ORDER: Order = {
