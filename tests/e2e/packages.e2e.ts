@@ -168,9 +168,7 @@ test.describe('package catalogue', () => {
 		await chip('9 Hari').click();
 		await expect(chip('9 Hari')).toHaveAttribute('aria-pressed', 'false');
 
-		await page
-			.getByRole('button', { name: 'Tutup', exact: true })
-			.click({ position: { x: 20, y: 20 } });
+		await page.locator('[data-sheet-backdrop]').click({ position: { x: 20, y: 20 } });
 		await expect(sheet).toBeHidden();
 		await page.getByRole('button', { name: 'Filter paket' }).click();
 		await expect(chip('> Rp 35 Juta')).toHaveAttribute('aria-pressed', 'true');
@@ -184,7 +182,7 @@ test.describe('package catalogue', () => {
 			'aria-pressed',
 			'true'
 		);
-		await sheet.getByRole('button', { name: 'Tutup filter' }).click();
+		await sheet.getByRole('button', { name: 'Tutup' }).click();
 		await expect(results(page).filter({ hasText: 'Haji' })).toHaveCount(0);
 		await expect(results(page).filter({ hasText: T.reguler })).toHaveCount(1);
 	});
@@ -384,7 +382,7 @@ test.describe('package detail', () => {
 		await expect(sheet).toBeVisible();
 
 		await input.fill('Kuota 2 orang & kamar double? #tanya');
-		await page.getByRole('button', { name: 'Tutup chat' }).click({ position: { x: 20, y: 200 } });
+		await page.locator('[data-sheet-backdrop]').click({ position: { x: 20, y: 200 } });
 		await expect(sheet).toBeHidden();
 		await page.getByRole('button', { name: 'Chat travel' }).click();
 		await expect(input).toHaveValue('Kuota 2 orang & kamar double? #tanya');

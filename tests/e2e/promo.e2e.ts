@@ -106,10 +106,10 @@ test('a failed load shows its message in the status line; the chips still switch
 	});
 	await signInAs(page, m);
 	await page.goto(PAGE);
-	await expect(page.getByTestId('promo-status')).toHaveText('Layanan promo sedang gangguan.');
+	await expect(page.getByRole('alert')).toHaveText('Layanan promo sedang gangguan.');
 	await chip(page, 'Bonus').click();
 	await expect(chip(page, 'Bonus')).toHaveAttribute('aria-pressed', 'true');
-	await expect(page.getByTestId('promo-status')).toHaveText('Layanan promo sedang gangguan.');
+	await expect(page.getByRole('alert')).toHaveText('Layanan promo sedang gangguan.');
 	await expect(cards(page)).toHaveCount(0);
 	await expect(page.getByText(/Belum ada promo/)).toHaveCount(0);
 	await expect(page.locator('[data-toast-type]')).toHaveCount(0);

@@ -24,6 +24,7 @@ import Users from '@lucide/svelte/icons/users';
 import UsersRound from '@lucide/svelte/icons/users-round';
 import Wallet from '@lucide/svelte/icons/wallet';
 import Wifi from '@lucide/svelte/icons/wifi';
+import { routes } from '$lib/routes';
 import { DoaIcon, JadwalIcon } from '$lib/shared/features/service-icons';
 
 export interface ServiceEntry {
@@ -44,21 +45,21 @@ export const serviceCategories: readonly ServiceCategory[] = [
 	{
 		title: 'Ibadah Utama',
 		tiles: [
-			{ id: 'umroh', label: 'Umroh', icon: Mosque, color: '#1B6B4A', link: '/v1/mobile/paket' },
-			{ id: 'haji', label: 'Haji', icon: Tent, color: '#C5A028', link: '/v1/mobile/paket' },
+			{ id: 'umroh', label: 'Umroh', icon: Mosque, color: '#1B6B4A', link: routes.packages },
+			{ id: 'haji', label: 'Haji', icon: Tent, color: '#C5A028', link: routes.packages },
 			{
 				id: 'badal',
 				label: 'Badal Haji',
 				icon: UsersRound,
 				color: '#0369a1',
-				link: '/v1/mobile/badal'
+				link: routes.badal
 			},
 			{
 				id: 'visa',
 				label: 'Visa & Paspor',
 				icon: FileText,
 				color: '#4338ca',
-				link: '/v1/mobile/visa'
+				link: routes.visa
 			}
 		]
 	},
@@ -70,15 +71,15 @@ export const serviceCategories: readonly ServiceCategory[] = [
 				label: 'Pesawat',
 				icon: Plane,
 				color: '#0ea5e9',
-				link: '/v1/mobile/pesawat'
+				link: routes.flight
 			},
-			{ id: 'hotel', label: 'Hotel', icon: Building, color: '#f43f5e', link: '/v1/mobile/hotel' },
+			{ id: 'hotel', label: 'Hotel', icon: Building, color: '#f43f5e', link: routes.hotel },
 			{
 				id: 'transportasi',
 				label: 'Transportasi',
 				icon: Car,
 				color: '#334155',
-				link: '/v1/mobile/transportasi'
+				link: routes.transport
 			}
 		]
 	},
@@ -90,45 +91,45 @@ export const serviceCategories: readonly ServiceCategory[] = [
 				label: 'Panduan',
 				icon: BookOpen,
 				color: '#3B82F6',
-				link: '/v1/mobile/panduan'
+				link: routes.guide
 			},
-			{ id: 'doa', label: 'Doa-doa', icon: DoaIcon, color: '#8B5CF6', link: '/v1/mobile/doa' },
-			{ id: 'kiblat', label: 'Kiblat', icon: Compass, color: '#EF4444', link: '/v1/mobile/kiblat' },
+			{ id: 'doa', label: 'Doa-doa', icon: DoaIcon, color: '#8B5CF6', link: routes.prayers },
+			{ id: 'kiblat', label: 'Kiblat', icon: Compass, color: '#EF4444', link: routes.qibla },
 			{
 				id: 'jadwal',
 				label: 'Jadwal',
 				icon: JadwalIcon,
 				color: '#F59E0B',
-				link: '/v1/mobile/jadwal'
+				link: routes.prayerSchedule
 			},
 			{
 				id: 'waris',
 				label: 'Kalkulator',
 				icon: Calculator,
 				color: '#14b8a6',
-				link: '/v1/mobile/waris'
+				link: routes.calculator
 			},
 			{
 				id: 'artikel',
 				label: 'Artikel',
 				icon: Newspaper,
 				color: '#10B981',
-				link: '/v1/mobile/artikel'
+				link: routes.articles
 			},
 			{
 				id: 'pelacakan',
 				label: 'Pelacakan',
 				icon: MapPin,
 				color: '#ef4444',
-				link: '/v1/mobile/pelacakan'
+				link: routes.tracking
 			},
-			{ id: 'quran', label: 'Al-Quran', icon: Book, color: '#0ea5e9', link: '/v1/mobile/quran' },
+			{ id: 'quran', label: 'Al-Quran', icon: Book, color: '#0ea5e9', link: routes.quran },
 			{
 				id: 'komunitas',
 				label: 'Komunitas',
 				icon: Users,
 				color: '#f59e0b',
-				link: '/v1/mobile/komunitas'
+				link: routes.community
 			}
 		]
 	},
@@ -140,28 +141,28 @@ export const serviceCategories: readonly ServiceCategory[] = [
 				label: 'Zakat',
 				icon: HeartHandshake,
 				color: '#10B981',
-				link: '/v1/mobile/zakat'
+				link: routes.zakat
 			},
 			{
 				id: 'wakaf',
 				label: 'Wakaf',
 				icon: BuildingComplex,
 				color: '#0ea5e9',
-				link: '/v1/mobile/wakaf'
+				link: routes.wakaf
 			},
 			{
 				id: 'cicilan',
 				label: 'Cicilan',
 				icon: CreditCard,
 				color: '#8B5CF6',
-				link: '/v1/mobile/cicilan'
+				link: routes.installments
 			},
 			{
 				id: 'tabungan',
 				label: 'Tabungan',
 				icon: Wallet,
 				color: '#eab308',
-				link: '/v1/mobile/tabungan'
+				link: routes.savings
 			}
 		]
 	},
@@ -173,28 +174,28 @@ export const serviceCategories: readonly ServiceCategory[] = [
 				label: 'Roaming',
 				icon: Wifi,
 				color: '#3b82f6',
-				link: '/v1/mobile/ppob/roaming'
+				link: routes.roaming
 			},
 			{
 				id: 'riyal',
 				label: 'Tukar Riyal',
 				icon: Banknote,
 				color: '#10b981',
-				link: '/v1/mobile/ppob/riyal'
+				link: routes.riyal
 			},
 			{
 				id: 'dam',
 				label: 'Dam/Qurban',
 				icon: HandCoins,
 				color: '#f97316',
-				link: '/v1/mobile/ppob/dam'
+				link: routes.dam
 			},
 			{
 				id: 'asuransi',
 				label: 'Asuransi',
 				icon: ShieldCheck,
 				color: '#a855f7',
-				link: '/v1/mobile/ppob/asuransi'
+				link: routes.insurance
 			}
 		]
 	},
@@ -206,21 +207,21 @@ export const serviceCategories: readonly ServiceCategory[] = [
 				label: 'Travel',
 				icon: Store,
 				color: '#6366F1',
-				link: '/v1/mobile/merchant'
+				link: routes.travels
 			},
 			{
 				id: 'oleholeh',
 				label: 'Oleh-oleh',
 				icon: ShoppingBag,
 				color: '#ec4899',
-				link: '/v1/mobile/oleholeh'
+				link: routes.shop
 			},
 			{
 				id: 'asisten',
 				label: 'Asisten AI',
 				icon: Bot,
 				color: '#0d9488',
-				link: '/v1/mobile/asisten'
+				link: routes.assistant
 			}
 		]
 	}

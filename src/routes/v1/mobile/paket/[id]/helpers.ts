@@ -2,7 +2,7 @@
 import { ApiError, errorMessage } from '$lib/api/errors';
 import type { Package } from '$lib/api/mappers';
 import type { Id } from '$lib/api/records';
-import { packagePath } from '$lib/shared/links';
+import { routes } from '$lib/routes';
 import type { NewPackageCartLine } from '$lib/stores/cart';
 
 export const NOT_FOUND_MESSAGE = 'Paket tidak ditemukan atau sudah tidak dijual.';
@@ -54,5 +54,5 @@ export function shareTextOf(
 	origin: string,
 	price: string
 ): string {
-	return `${pkg.title ?? ''} – ${price}\n${origin}${packagePath(pkg.id)}`;
+	return `${pkg.title ?? ''} – ${price}\n${origin}${routes.package(pkg.id)}`;
 }
