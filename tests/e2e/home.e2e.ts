@@ -215,7 +215,7 @@ test('a failed package load shows its message in place of the row; other failure
 	await page.goto(HOME);
 	const home = homeParts(page);
 
-	await expect(page.getByTestId('package-status')).toHaveText('Katalog sedang diperbarui.');
+	await expect(page.getByRole('alert')).toHaveText('Katalog sedang diperbarui.');
 	await expect(page.getByText('Belum ada promo saat ini.')).toBeVisible();
 	await expect(home.points).toContainText('Ajak teman, dapat poin');
 	await expect(home.bell).toHaveAccessibleName('Notifikasi');

@@ -2,21 +2,21 @@
 // banner's picture gets into its style.
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Campaign } from '$lib/api/promos';
-import { packagePath } from '$lib/shared/links';
+import { routes } from '$lib/routes';
 
 const CATEGORY_ROUTES: Record<string, string> = {
-	umroh: '/v1/mobile/paket',
-	haji: '/v1/mobile/paket',
-	panduan: '/v1/mobile/panduan',
-	zakat: '/v1/mobile/zakat',
-	jadwal: '/v1/mobile/jadwal',
-	merchant: '/v1/mobile/merchant',
-	cicilan: '/v1/mobile/cicilan',
-	lainnya: '/v1/mobile/lainnya'
+	umroh: routes.packages,
+	haji: routes.packages,
+	panduan: routes.guide,
+	zakat: routes.zakat,
+	jadwal: routes.prayerSchedule,
+	merchant: routes.travels,
+	cicilan: routes.installments,
+	lainnya: routes.services
 };
 
 export function categoryRoute(id: string): string {
-	return Object.hasOwn(CATEGORY_ROUTES, id) ? CATEGORY_ROUTES[id] : '/v1/mobile/home';
+	return Object.hasOwn(CATEGORY_ROUTES, id) ? CATEGORY_ROUTES[id] : routes.home;
 }
 
 /** Hidden at 0 (empty text), capped at "9+". */
@@ -68,12 +68,12 @@ export function bannerTarget(
 ): BannerTarget {
 	const destination = campaign.ctaDestination == null ? '' : String(campaign.ctaDestination);
 	if (campaign.destinationType === 'package' && destination !== '') {
-		return { route: packagePath(destination) };
+		return { route: routes.package(destination) };
 	}
-	if (campaign.destinationType === 'article') return { route: '/v1/mobile/artikel' };
+	if (campaign.destinationType === 'article') return { route: routes.articles };
 	if (campaign.destinationType === 'external') {
 		const url = webUrlOrEmpty(destination);
 		if (url) return { external: url };
 	}
-	return { route: '/v1/mobile/promo' };
+	return { route: routes.promo };
 }

@@ -12,7 +12,6 @@ import type { ToastType } from '$lib/stores/toast';
 /** A point is worth a fixed Rp1.000 here, whatever the platform's own rate says. */
 export const POINT_VALUE = 1000;
 export const MIN_ADDRESS_LENGTH = 10;
-export const SHOP_PATH = '/v1/mobile/oleholeh';
 const CHECKOUT_FAILED = 'Checkout gagal.';
 
 export interface SouvenirTotals {
