@@ -16,7 +16,7 @@ export interface ChatMessage {
 	senderRole: string;
 	senderName?: string;
 	text: string;
-	attachment?: { name: string } | null;
+	attachment?: { name?: string } | null;
 	timestamp?: string;
 }
 
