@@ -16,7 +16,7 @@ export interface ChatMessage {
 	senderRole: string;
 	senderName?: string;
 	text: string;
-	attachment?: { name: string } | null;
+	attachment?: { name?: string } | null;
 	timestamp?: string;
 }
 
@@ -49,8 +49,33 @@ export interface AssistantReply {
 	handoff?: AssistantHandoff | null;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+	return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Entries that are records with an id, each id once (the first one kept). */
+export function withIds<T extends { id: Id }>(list: unknown): T[] {
+	const seen = new Set<string>();
+	const out: T[] = [];
+	for (const entry of Array.isArray(list) ? list : []) {
+		if (!isRecord(entry) || (typeof entry.id !== 'string' && typeof entry.id !== 'number'))
+			continue;
+		const key = String(entry.id);
+		if (seen.has(key)) continue;
+		seen.add(key);
+		out.push(entry as unknown as T);
+	}
+	return out;
+}
+
+/** A message the screen can key and draw. */
+export function isChatMessage(value: unknown): value is ChatMessage {
+	return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+}
+
 export async function listConversations(): Promise<ConversationSummary[]> {
-	return (await apiList<ConversationSummary>('/chat/conversations', { perPage: 50 })).data;
+	const { data } = await apiList<ConversationSummary>('/chat/conversations', { perPage: 50 });
+	return withIds<ConversationSummary>(data);
 }
 
 export function getConversation(conversationId: Id): Promise<Conversation> {

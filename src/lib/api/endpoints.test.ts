@@ -678,6 +678,13 @@ const rows: Row[] = [
 		token: false
 	},
 	{
+		name: 'getTravel',
+		call: () => marketplace.getTravel(ODD),
+		method: 'GET',
+		path: `/public/travels/${ODD_PATH}`,
+		token: false
+	},
+	{
 		name: 'submitPartnerApplication',
 		call: () => marketplace.submitPartnerApplication(partnerForm()),
 		method: 'POST',
@@ -989,6 +996,12 @@ describe('parts picked from replies', () => {
 			want: 25000
 		},
 		{ name: 'getShippingFee absent', call: () => shop.getShippingFee(), data: null, want: 0 },
+		{
+			name: 'listConversations drops broken rows and repeated ids',
+			call: () => chat.listConversations(),
+			data: [{ id: 1, merchantId: '11' }, null, 'x', { merchantId: '12' }, { id: 1 }, { id: '2' }],
+			want: [{ id: 1, merchantId: '11' }, { id: '2' }]
+		},
 		{
 			name: 'listWishlist maps each package',
 			call: () => wishlist.listWishlist(),

@@ -1,0 +1,109 @@
+// The travel chat's rules: which conversation belongs to the travel, how a refresh meets
+// the messages on screen, and how each message is drawn.
+import {
+	isChatMessage,
+	withIds,
+	type ChatMessage,
+	type Conversation,
+	type ConversationSummary
+} from '$lib/api/chat';
+import { ApiError, DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
+import type { TravelDetail } from '$lib/api/marketplace';
+
+export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
+export const FROZEN_NOTE = 'Percakapan ini sedang dibekukan oleh moderator Zavoru.';
+export const MAX_MESSAGE_LENGTH = 2000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+	return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+	return typeof value === 'string' ? value : '';
+}
+
+/** The first row for this travel; the ids are compared as sent, text to text. */
+export function conversationFor(
+	rows: readonly ConversationSummary[],
+	merchantId: string
+): ConversationSummary | undefined {
+	return rows.find((row) => row.merchantId === merchantId);
+}
+
+export function travelNameOf(detail: TravelDetail | null | undefined): string {
+	return isRecord(detail) && isRecord(detail.travel) ? text(detail.travel.name) : '';
+}
+
+/** The conversation made safe to draw; a reply that is not a record is a failed load. */
+export function conversationOf(reply: unknown): Conversation {
+	if (!isRecord(reply)) throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	return { isFrozen: reply.isFrozen === true, messages: withIds<ChatMessage>(reply.messages) };
+}
+
+/** The id of a started conversation; a reply without one is a failed send. */
+export function conversationIdOf(reply: unknown): string {
+	const id = isRecord(reply) ? reply.id : undefined;
+	if ((typeof id !== 'string' || id === '') && typeof id !== 'number')
+		throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	return String(id);
+}
+
+export function chatErrorText(err: unknown): string {
+	return err instanceof ApiError && err.status === 404 ? NOT_FOUND_MESSAGE : errorMessage(err);
+}
+
+/** A message this screen sent, numbered by the sends finished when it was stored. */
+export interface SentMessage {
+	message: ChatMessage;
+	seq: number;
+}
+
+/**
+ * What a refresh does to the list on screen. A refresh that set out before a send was stored
+ * may come back without that message: it stays shown until a later refresh lists it. The
+ * list is replaced only when the count changed (null: leave it as it is).
+ */
+export function applyRefresh(
+	shown: readonly ChatMessage[],
+	reply: readonly ChatMessage[],
+	sent: readonly SentMessage[],
+	sendsBefore: number
+): { messages: ChatMessage[] | null; sent: SentMessage[] } {
+	const listed = new Set(reply.map((m) => String(m.id)));
+	const owed = sent.filter((s) => s.seq > sendsBefore && !listed.has(String(s.message.id)));
+	const next = [...reply, ...owed.map((s) => s.message)];
+	return { messages: next.length === shown.length ? null : next, sent: owed };
+}
+
+/** The list after a send: its message added unless a refresh brought it first. */
+export function withSent(shown: readonly ChatMessage[], stored: unknown): ChatMessage[] | null {
+	if (!isChatMessage(stored)) return null;
+	const id = String(stored.id);
+	return shown.some((m) => String(m.id) === id) ? null : [...shown, stored];
+}
+
+export type MessageKind = 'system' | 'member' | 'travel';
+
+export function messageKind(role: unknown): MessageKind {
+	if (role === 'system') return 'system';
+	return role === 'jamaah' ? 'member' : 'travel';
+}
+
+/** "📎 " and the file's name; null when the message has no attachment. */
+export function attachmentLine(attachment: unknown): string | null {
+	if (!isRecord(attachment)) return null;
+	return `📎 ${text(attachment.name)}`;
+}
+
+/** The first character as written (not upper-cased), "?" while the name is empty. */
+export function initialOf(name: string): string {
+	return Array.from(name)[0] ?? '?';
+}
+
+export function emptyHint(merchantName: string): string {
+	return `Kirim pertanyaan Anda tentang paket, jadwal, atau dokumen. Tim ${merchantName} akan membalas di sini.`;
+}
+
+export function canSend(message: string, sending: boolean, loadError: string): boolean {
+	return !sending && message.trim() !== '' && loadError === '';
+}
