@@ -3,6 +3,7 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goto } from '$app/navigation';
 import { session } from '$lib/api/session';
+import { routes } from '$lib/routes';
 import { appFlagsStore } from '$lib/stores/app-flags';
 import Splash from './+page.svelte';
 import { ONBOARDED_KEY, takeOnboardedFlag } from './start';
@@ -61,7 +62,7 @@ describe('Splash page', () => {
 
 		await vi.advanceTimersByTimeAsync(1);
 		expect(goto).toHaveBeenCalledTimes(1);
-		expect(goto).toHaveBeenCalledWith('/v1/mobile/onboarding', { replaceState: true });
+		expect(goto).toHaveBeenCalledWith(routes.onboarding, { replaceState: true });
 		expect(localStorage.getItem(ONBOARDED_KEY)).toBe('1');
 		expect(get(appFlagsStore).hasSeenSplash).toBe(true);
 	});
@@ -70,7 +71,7 @@ describe('Splash page', () => {
 		vi.spyOn(session, 'token').mockResolvedValue('at_123');
 		render(Splash);
 		await vi.advanceTimersByTimeAsync(2500);
-		expect(goto).toHaveBeenCalledWith('/v1/mobile/home', { replaceState: true });
+		expect(goto).toHaveBeenCalledWith(routes.home, { replaceState: true });
 	});
 
 	it('treats an unreadable token as none', async () => {
@@ -78,7 +79,7 @@ describe('Splash page', () => {
 		vi.spyOn(session, 'token').mockRejectedValue(new Error('keystore locked'));
 		render(Splash);
 		await vi.advanceTimersByTimeAsync(2500);
-		expect(goto).toHaveBeenCalledWith('/v1/mobile/auth/login', { replaceState: true });
+		expect(goto).toHaveBeenCalledWith(routes.login, { replaceState: true });
 	});
 
 	it('decides nothing and writes nothing once the page was left', async () => {

@@ -1,11 +1,8 @@
 // The splash page's decision: where a run starts, from the stored token and the
 // device's onboarded flag.
+import { routes } from '$lib/routes';
 
 export const ONBOARDED_KEY = 'zavoru_onboarded';
-
-export const HOME_ROUTE = '/v1/mobile/home';
-export const SIGN_IN_ROUTE = '/v1/mobile/auth/login';
-export const ONBOARDING_ROUTE = '/v1/mobile/onboarding';
 
 type FlagStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
@@ -30,6 +27,6 @@ export function takeOnboardedFlag(storage: () => FlagStorage): boolean {
 
 /** Only the token counts here: a token without a user still goes home. */
 export function startDestination(hasToken: boolean, onboardedBefore: boolean): string {
-	if (hasToken) return HOME_ROUTE;
-	return onboardedBefore ? SIGN_IN_ROUTE : ONBOARDING_ROUTE;
+	if (hasToken) return routes.home;
+	return onboardedBefore ? routes.login : routes.onboarding;
 }

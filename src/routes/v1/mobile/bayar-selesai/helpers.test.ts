@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { routes } from '$lib/routes';
 import { intentLink, readPaymentReturn } from './helpers';
 
 function read(query: string) {
@@ -21,17 +22,17 @@ describe('readPaymentReturn', () => {
 	});
 
 	it.each([
-		['/v1/mobile/pesanan/41/bayar', '/v1/mobile/pesanan/41/bayar'],
-		['https://evil.example/v1/mobile/home', '/v1/mobile/pesanan'],
-		['//evil.example/v1/mobile/home', '/v1/mobile/pesanan'],
-		['/v1/web', '/v1/mobile/pesanan'],
-		['', '/v1/mobile/pesanan']
+		[`${routes.order(41)}/bayar`, `${routes.order(41)}/bayar`],
+		[`https://evil.example${routes.home}`, routes.orders],
+		[`//evil.example${routes.home}`, routes.orders],
+		[routes.web, routes.orders],
+		['', routes.orders]
 	])('to "%s" gives the target %s', (to, target) => {
 		expect(read(`to=${encodeURIComponent(to)}`).target).toBe(target);
 	});
 
 	it('puts to first, then status, form-encoded', () => {
-		expect(read('status=pending&to=/v1/mobile/wakaf?tab=riwayat').handoverQuery).toBe(
+		expect(read(`status=pending&to=${routes.wakaf}?tab=riwayat`).handoverQuery).toBe(
 			'to=%2Fv1%2Fmobile%2Fwakaf%3Ftab%3Driwayat&status=pending'
 		);
 	});

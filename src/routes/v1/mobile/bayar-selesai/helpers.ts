@@ -1,11 +1,10 @@
 // What the payment return page derives from the gateway's query: where the member goes,
 // what the gateway reported, and the Android intent link that hands over to the app.
+import { routes } from '$lib/routes';
 import { paymentFailureStatuses } from '$lib/services/payment-return';
 
 /** The id under which the Android app is installed. */
 export const ANDROID_APP_ID = 'id.zavoru.app';
-
-export const ORDERS_PATH = '/v1/mobile/pesanan';
 
 export type ReturnOutcome = 'ok' | 'wait' | 'fail';
 
@@ -21,7 +20,7 @@ export interface PaymentReturn {
 
 export function readPaymentReturn(query: URLSearchParams): PaymentReturn {
 	const to = query.get('to') ?? '';
-	const target = to.startsWith('/v1/mobile/') ? to : ORDERS_PATH;
+	const target = to.startsWith(`${routes.start}/`) ? to : routes.orders;
 	// This page reads the gateway's own key first.
 	const rawStatus = (query.get('transaction_status') || query.get('status') || '').toLowerCase();
 	const outcome: ReturnOutcome = OK_STATUSES.includes(rawStatus)

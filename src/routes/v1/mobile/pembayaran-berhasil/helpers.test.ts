@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { routes } from '$lib/routes';
 import { detailPath, readLastPaid, totalOf } from './helpers';
 
 const paid = (id: number, amount: number, to = '') => ({
@@ -36,13 +37,13 @@ it('totals the amounts', () => {
 
 describe('detailPath', () => {
 	it.each([
-		['/v1/mobile/pesanan/41', '/v1/mobile/pesanan/41'],
+		[routes.order(41), routes.order(41)],
 		['', null],
-		['https://evil.example/v1/mobile/home', null],
-		['//evil.example/v1/mobile/home', null],
-		['/v1/mobile/../../logout', null],
+		[`https://evil.example${routes.home}`, null],
+		[`//evil.example${routes.home}`, null],
+		[`${routes.start}/../../logout`, null],
 		['javascript:alert(1)', null]
 	])('first entry to "%s" gives %s', (to, expected) => {
-		expect(detailPath([paid(1, 1, to), paid(2, 2, '/v1/mobile/wakaf')])).toBe(expected);
+		expect(detailPath([paid(1, 1, to), paid(2, 2, routes.wakaf)])).toBe(expected);
 	});
 });

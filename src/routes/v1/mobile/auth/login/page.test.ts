@@ -6,6 +6,7 @@ import { goto } from '$app/navigation';
 import { signIn } from '$lib/api/auth';
 import { ApiError } from '$lib/api/errors';
 import { requestPasswordReset } from '$lib/api/profile';
+import { routes } from '$lib/routes';
 import { toastStore } from '$lib/stores/toast';
 import { userStore } from '$lib/stores/user';
 import SignIn from './+page.svelte';
@@ -55,7 +56,7 @@ describe('Sign-in page', () => {
 		expect(get(toastStore).map((t) => [t.message, t.type])).toEqual([
 			['Selamat datang kembali, !', 'success']
 		]);
-		expect(goto).toHaveBeenCalledWith('/v1/mobile/home', { replaceState: true });
+		expect(goto).toHaveBeenCalledWith(routes.home, { replaceState: true });
 	});
 
 	it('only "Tutup" closes the sheet; reopened, it starts at step 1 and asks anew', async () => {
@@ -68,7 +69,9 @@ describe('Sign-in page', () => {
 			screen.getByRole('heading', { name: 'Masukkan Kode & Password Baru' })
 		).toBeInTheDocument();
 
-		await user.click(screen.getByTestId('sheet-backdrop'));
+		const backdrop = document.querySelector<HTMLElement>('[data-sheet-backdrop]');
+		expect(backdrop).not.toBeNull();
+		await user.click(backdrop!);
 		expect(screen.getByRole('dialog')).toBeInTheDocument();
 		await user.click(screen.getByRole('button', { name: 'Tutup' }));
 		expect(screen.queryByRole('dialog')).toBeNull();
