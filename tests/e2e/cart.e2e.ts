@@ -226,7 +226,7 @@ test('the package cart: quantities, removal, the bar and the way to the checkout
 
 	// The orders page counts the seats in the cart.
 	await goInApp(page, '/v1/mobile/pesanan');
-	await expect(page.getByTestId('cart-count')).toHaveText('2');
+	await expect(page.getByRole('button', { name: 'Keranjang (2)' })).toHaveText('2');
 	await page.getByRole('button', { name: 'Keranjang' }).click();
 	await expect(page).toHaveURL(/\/v1\/mobile\/keranjang$/);
 

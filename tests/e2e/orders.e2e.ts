@@ -83,7 +83,7 @@ test('a failed load says why in place of the list, and the tabs still work', asy
 	await signInAs(page, m);
 	await page.goto('/v1/mobile/pesanan');
 
-	const line = page.getByTestId('orders-empty');
+	const line = page.getByRole('tabpanel').getByRole('alert');
 	await expect(line).toHaveText('Layanan pesanan sedang dalam pemeliharaan.');
 	await page.getByRole('tab', { name: 'Selesai' }).click();
 	await expect(line).toHaveText('Layanan pesanan sedang dalam pemeliharaan.');

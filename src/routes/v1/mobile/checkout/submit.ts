@@ -7,7 +7,7 @@ import type { Order, OrderInput } from '$lib/api/orders';
 import type { PaymentRedirect } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
 import { INVALID_LINK_MESSAGE } from '$lib/native/external';
-import { orderPaymentPath } from '$lib/shared/links';
+import { routes } from '$lib/routes';
 import type { PackageCartLine } from '$lib/stores/cart';
 import type { ToastType } from '$lib/stores/toast';
 import {
@@ -36,14 +36,14 @@ export async function startPayment(
 	method: PaymentMethod
 ): Promise<void> {
 	if (method === 'installment') {
-		deps.replaceWith(orderPaymentPath(orderId, true));
+		deps.replaceWith(routes.orderPayment(orderId, true));
 		return;
 	}
 	try {
 		if (method === 'wallet') {
 			await deps.payWithWallet(orderId);
 			deps.toast('Pembayaran dari saldo berhasil.');
-			deps.replaceWith(orderPaymentPath(orderId));
+			deps.replaceWith(routes.orderPayment(orderId));
 			return;
 		}
 		const reply = await deps.startOnlinePayment(orderId);
@@ -53,7 +53,7 @@ export async function startPayment(
 		deps.openExternalUrl(url).catch((err: unknown) => deps.toast(errorMessage(err), 'error'));
 	} catch (err) {
 		deps.toast(`Pesanan dibuat. ${errorMessage(err)}`, 'error');
-		deps.replaceWith(orderPaymentPath(orderId));
+		deps.replaceWith(routes.orderPayment(orderId));
 	}
 }
 

@@ -78,17 +78,23 @@ describe('labels', () => {
 		['cancelled', 'Dibatalkan'],
 		['defaulted', 'Macet'],
 		['restructured', 'restructured'],
+		['constructor', 'constructor'],
+		['__proto__', '__proto__'],
+		['toString', 'toString'],
 		[undefined, '']
 	])('plan status %s', (status, label) => {
 		expect(planStatusLabel(status)).toBe(label);
 	});
 
 	it.each([
-		['paid', 'Lunas', 'green'],
-		['due_soon', 'Jatuh Tempo', 'amber'],
-		['overdue', 'Terlambat', 'red'],
-		['upcoming', 'Belum Bayar', 'grey'],
-		['waived', 'waived', 'grey']
+		['paid', 'Lunas', 'success'],
+		['due_soon', 'Jatuh Tempo', 'warning'],
+		['overdue', 'Terlambat', 'danger'],
+		['upcoming', 'Belum Bayar', 'neutral'],
+		['waived', 'waived', 'neutral'],
+		['constructor', 'constructor', 'neutral'],
+		['__proto__', '__proto__', 'neutral'],
+		['hasOwnProperty', 'hasOwnProperty', 'neutral']
 	])('term status %s', (status, label, tone) => {
 		expect(termChip(status)).toEqual({ label, tone });
 	});

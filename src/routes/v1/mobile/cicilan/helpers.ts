@@ -2,8 +2,7 @@
 import { amountOf, percentOf } from '$lib/api/amounts';
 import { formatRupiah } from '$lib/api/format';
 import type { InstallmentItem, InstallmentPlan } from '$lib/api/installments';
-
-export type Tone = 'green' | 'amber' | 'red' | 'grey';
+import { lookupStatus, statusLook, type StatusLook } from '$lib/shared/ui/status';
 
 const PLAN_LABELS: Record<string, string> = {
 	active: 'Lancar',
@@ -14,22 +13,23 @@ const PLAN_LABELS: Record<string, string> = {
 	defaulted: 'Macet'
 };
 
-const TERM_CHIPS: Record<string, { label: string; tone: Tone }> = {
-	paid: { label: 'Lunas', tone: 'green' },
-	due_soon: { label: 'Jatuh Tempo', tone: 'amber' },
-	overdue: { label: 'Terlambat', tone: 'red' },
-	upcoming: { label: 'Belum Bayar', tone: 'grey' }
+const TERM_CHIPS: Record<string, StatusLook> = {
+	paid: { label: 'Lunas', tone: 'success' },
+	due_soon: { label: 'Jatuh Tempo', tone: 'warning' },
+	overdue: { label: 'Terlambat', tone: 'danger' },
+	upcoming: { label: 'Belum Bayar', tone: 'neutral' }
 };
 
 const CLOSED = new Set(['completed', 'cancelled', 'defaulted']);
 
 export function planStatusLabel(status: string | null | undefined): string {
 	if (!status) return '';
-	return PLAN_LABELS[status] ?? status;
+	return lookupStatus(PLAN_LABELS, status) ?? status;
 }
 
-export function termChip(status: string): { label: string; tone: Tone } {
-	return TERM_CHIPS[status] ?? { label: status, tone: 'grey' };
+/** A status the app does not know is shown as sent, in the neutral tone. */
+export function termChip(status: string): StatusLook {
+	return statusLook(TERM_CHIPS, status);
 }
 
 export function itemsOf(plan: InstallmentPlan): InstallmentItem[] {

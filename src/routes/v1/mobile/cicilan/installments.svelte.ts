@@ -4,6 +4,7 @@ import { errorMessage } from '$lib/api/errors';
 import { listInstallmentPlans, payInstallment, type InstallmentPlan } from '$lib/api/installments';
 import { syncOrderPayment } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
+import { resource, type Resource } from '$lib/shared/resource.svelte';
 
 export interface InstallmentsDeps {
 	listInstallmentPlans: typeof listInstallmentPlans;
@@ -20,54 +21,49 @@ export const platformDeps = {
 	syncOrderPayment
 } satisfies Partial<InstallmentsDeps>;
 
+/** Create while the page is created: the plans load at once and again after a payment. */
 export class InstallmentsState {
-	/** Absent until the first load succeeds. */
-	plans = $state<InstallmentPlan[]>();
-	loadError = $state('');
+	readonly data: Resource<InstallmentPlan[]>;
 	selected = $state(0);
 	busy = $state(false);
 
+	/** Absent until the first load succeeds. */
+	readonly plans = $derived.by(() => this.data.value);
 	/** A list that shrank on reload still shows a plan rather than none. */
 	readonly shownIndex = $derived(this.plans?.[this.selected] ? this.selected : 0);
 	readonly plan = $derived(this.plans?.[this.shownIndex]);
 
 	/** The term payment started here; synced again on every later return while the page is open. */
 	private remembered: { orderId: Id; paymentId: Id } | null = null;
-	private latest = 0;
-	private alive = true;
 
-	constructor(private readonly deps: InstallmentsDeps) {}
-
-	destroy(): void {
-		this.alive = false;
-		this.remembered = null;
-	}
-
-	async load(): Promise<void> {
-		const ticket = ++this.latest;
-		try {
-			const plans = await this.deps.listInstallmentPlans();
-			if (!this.alive || ticket !== this.latest) return;
-			this.plans = Array.isArray(plans) ? plans : [];
-			// A good reply is the page again, even after an earlier failure.
-			this.loadError = '';
-		} catch (err) {
-			if (!this.alive || ticket !== this.latest) return;
-			this.loadError = errorMessage(err);
-		}
-	}
-
-	/** A payment may have ended: ask about the remembered term payment, then reload. */
-	async refresh(): Promise<void> {
-		const paid = this.remembered;
-		if (paid) {
-			try {
-				await this.deps.syncOrderPayment(paid.orderId, paid.paymentId);
-			} catch {
-				// The list is reloaded all the same.
+	constructor(private readonly deps: InstallmentsDeps) {
+		this.data = resource(
+			async () => {
+				const plans = await deps.listInstallmentPlans();
+				return Array.isArray(plans) ? plans : [];
+			},
+			{
+				reloadOn: ['payment'],
+				beforeEventReload: () => {
+					const paid = this.remembered;
+					return paid ? deps.syncOrderPayment(paid.orderId, paid.paymentId) : Promise.resolve();
+				}
 			}
-		}
-		await this.load();
+		);
+	}
+
+	// What the page draws: unlike other screens, a failed reload shows its message in place of
+	// the plans until a load succeeds again.
+	get value(): InstallmentPlan[] | undefined {
+		return this.data.error ? undefined : this.data.value;
+	}
+
+	get error(): string {
+		return this.data.error;
+	}
+
+	get ready(): boolean {
+		return this.data.ready;
 	}
 
 	select(index: number): void {

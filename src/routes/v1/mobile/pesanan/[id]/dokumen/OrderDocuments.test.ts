@@ -11,6 +11,7 @@ import {
 	uploadOrderDocument,
 	type Trip
 } from '$lib/api/orders';
+import { toneClasses } from '$lib/shared/ui/status';
 import { toastStore } from '$lib/stores/toast';
 import OrderDocuments from './OrderDocuments.svelte';
 
@@ -226,7 +227,7 @@ describe('Order documents: visas', () => {
 		expect(link).toHaveAttribute('href', 'https://cdn.zavoru.id/evisa/1.pdf');
 		expect(link).toHaveAttribute('rel', 'noopener noreferrer');
 		expect(screen.getAllByRole('link')).toHaveLength(1);
-		expect(screen.getByText('menunggu_kuota')).toHaveAttribute('data-tone', 'grey');
+		expect(screen.getByText('menunggu_kuota')).toHaveClass(...toneClasses.neutral.split(' '));
 		expect(screen.getAllByText('Terverifikasi')).toHaveLength(3);
 		expect(screen.getAllByText('Menunggu')).toHaveLength(5);
 		expect(screen.getAllByText('Nomor Visa')).toHaveLength(1);

@@ -33,12 +33,14 @@ describe('documents', () => {
 	});
 
 	it.each([
-		[undefined, 'Belum diunggah', 'grey'],
-		[doc({ status: 'pending' }), 'Diperiksa', 'amber'],
-		[doc({ status: 'approved' }), 'Disetujui', 'green'],
-		[doc({ status: 'rejected' }), 'Ditolak', 'red'],
-		[doc({ status: 'expired' }), 'expired', 'grey'],
-		[doc({ status: 'toString' }), 'toString', 'grey']
+		[undefined, 'Belum diunggah', 'neutral'],
+		[doc({ status: 'pending' }), 'Diperiksa', 'warning'],
+		[doc({ status: 'approved' }), 'Disetujui', 'success'],
+		[doc({ status: 'rejected' }), 'Ditolak', 'danger'],
+		[doc({ status: 'expired' }), 'expired', 'neutral'],
+		[doc({ status: 'toString' }), 'toString', 'neutral'],
+		[doc({ status: 'constructor' }), 'constructor', 'neutral'],
+		[doc({ status: '__proto__' }), '__proto__', 'neutral']
 	])('%o shows %s (%s)', (d, label, tone) => {
 		expect(documentPill(d)).toEqual({ label, tone });
 	});
@@ -77,12 +79,14 @@ describe('visas', () => {
 	});
 
 	it.each([
-		['draft', 'Disiapkan Travel', 'grey'],
-		['documents_pending', 'Dokumen Kurang', 'amber'],
-		['submitted_mofa', 'Diproses Kedutaan', 'blue'],
-		['visa_issued', 'Visa Terbit', 'green'],
-		['rejected', 'Ditolak', 'red'],
-		['on_hold', 'on_hold', 'grey']
+		['draft', 'Disiapkan Travel', 'neutral'],
+		['documents_pending', 'Dokumen Kurang', 'warning'],
+		['submitted_mofa', 'Diproses Kedutaan', 'info'],
+		['visa_issued', 'Visa Terbit', 'success'],
+		['rejected', 'Ditolak', 'danger'],
+		['on_hold', 'on_hold', 'neutral'],
+		['constructor', 'constructor', 'neutral'],
+		['__proto__', '__proto__', 'neutral']
 	])('%s shows %s (%s)', (status, label, tone) => {
 		expect(visaPill(status)).toEqual({ label, tone });
 	});

@@ -1,6 +1,7 @@
 // The document desk of one order: pilgrims, their six uploads and the visa files.
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { DocumentType, OrderDocument, Passenger, VisaApplication } from '$lib/api/orders';
+import { statusLook, type StatusLook } from '$lib/shared/ui/status';
 
 export const DOCUMENT_TYPES: ReadonlyArray<{ type: DocumentType; label: string }> = [
 	{ type: 'passport', label: 'Scan Paspor' },
@@ -14,13 +15,6 @@ export const DOCUMENT_TYPES: ReadonlyArray<{ type: DocumentType; label: string }
 export const ACCEPTED_FILES = 'image/jpeg,image/png,image/webp,application/pdf';
 /** 20 MiB; a file of exactly this size is still sent. */
 export const MAX_FILE_BYTES = 20 * 2 ** 20;
-
-export type Tone = 'grey' | 'amber' | 'green' | 'red' | 'blue';
-
-export interface Pill {
-	label: string;
-	tone: Tone;
-}
 
 export function uploadKey(seq: number, type: string): string {
 	return `${seq}:${type}`;
@@ -36,17 +30,15 @@ export function uploadsByKey(list: unknown): Map<string, OrderDocument> {
 	return map;
 }
 
-const DOCUMENT_PILLS: Record<string, Pill> = {
-	pending: { label: 'Diperiksa', tone: 'amber' },
-	approved: { label: 'Disetujui', tone: 'green' },
-	rejected: { label: 'Ditolak', tone: 'red' }
+const DOCUMENT_PILLS: Record<string, StatusLook> = {
+	pending: { label: 'Diperiksa', tone: 'warning' },
+	approved: { label: 'Disetujui', tone: 'success' },
+	rejected: { label: 'Ditolak', tone: 'danger' }
 };
 
-export function documentPill(doc: OrderDocument | undefined): Pill {
-	if (!doc) return { label: 'Belum diunggah', tone: 'grey' };
-	return Object.hasOwn(DOCUMENT_PILLS, doc.status)
-		? DOCUMENT_PILLS[doc.status]
-		: { label: String(doc.status ?? ''), tone: 'grey' };
+export function documentPill(doc: OrderDocument | undefined): StatusLook {
+	if (!doc) return { label: 'Belum diunggah', tone: 'neutral' };
+	return statusLook(DOCUMENT_PILLS, doc.status);
 }
 
 /** "Alasan: …" under a rejected document that carries a note; else empty. */
@@ -61,18 +53,16 @@ export function uploadCaption(key: string, uploading: string, stored: boolean): 
 	return stored ? 'Ganti' : 'Unggah';
 }
 
-const VISA_PILLS: Record<string, Pill> = {
-	draft: { label: 'Disiapkan Travel', tone: 'grey' },
-	documents_pending: { label: 'Dokumen Kurang', tone: 'amber' },
-	submitted_mofa: { label: 'Diproses Kedutaan', tone: 'blue' },
-	visa_issued: { label: 'Visa Terbit', tone: 'green' },
-	rejected: { label: 'Ditolak', tone: 'red' }
+const VISA_PILLS: Record<string, StatusLook> = {
+	draft: { label: 'Disiapkan Travel', tone: 'neutral' },
+	documents_pending: { label: 'Dokumen Kurang', tone: 'warning' },
+	submitted_mofa: { label: 'Diproses Kedutaan', tone: 'info' },
+	visa_issued: { label: 'Visa Terbit', tone: 'success' },
+	rejected: { label: 'Ditolak', tone: 'danger' }
 };
 
-export function visaPill(status: string): Pill {
-	return Object.hasOwn(VISA_PILLS, status)
-		? VISA_PILLS[status]
-		: { label: String(status ?? ''), tone: 'grey' };
+export function visaPill(status: string): StatusLook {
+	return statusLook(VISA_PILLS, status);
 }
 
 export const VISA_CHECKLIST: ReadonlyArray<{

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
 import { getOrderTrip, type FlightTicket } from '$lib/api/orders';
+import { toneClasses } from '$lib/shared/ui/status';
 import ETicket from './ETicket.svelte';
 
 vi.mock('$lib/api/orders', () => ({ getOrderTrip: vi.fn() }));
@@ -56,7 +57,7 @@ describe('E-ticket page', () => {
 		expect(screen.queryByRole('tab')).toBeNull();
 		expect(screen.getByTestId('flight-date')).toHaveTextContent('5 Maret 2026');
 		expect(screen.queryByTestId('arrival-date')).toBeNull();
-		expect(screen.getByText('Tiket Terbit')).toHaveAttribute('data-tone', 'green');
+		expect(screen.getByText('Tiket Terbit')).toHaveClass(...toneClasses.success.split(' '));
 		expect(screen.getByText('2 orang')).toBeInTheDocument();
 	});
 
@@ -81,7 +82,7 @@ describe('E-ticket page', () => {
 		expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
 		expect(screen.getByText('K7Q2CD')).toBeInTheDocument();
 		expect(screen.queryByText('K7Q2AB')).toBeNull();
-		expect(screen.getByText('Dibatalkan')).toHaveAttribute('data-tone', 'red');
+		expect(screen.getByText('Dibatalkan')).toHaveClass(...toneClasses.danger.split(' '));
 		expect(screen.getByTestId('arrival-date')).toHaveTextContent('17 Maret 2026');
 		expect(screen.getByText('BERANGKAT').nextElementSibling).toHaveTextContent('-');
 	});

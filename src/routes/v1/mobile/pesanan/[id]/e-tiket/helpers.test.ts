@@ -45,16 +45,17 @@ describe('arrivalDateShown', () => {
 
 describe('ticketPill', () => {
 	it.each([
-		['confirmed', 'issued', 'Tiket Terbit', false],
-		['confirmed', 'pending', 'Menunggu', false],
-		['confirmed', undefined, 'confirmed', false],
-		['confirmed', 'reissued', 'confirmed', false],
-		['confirmed', 'constructor', 'confirmed', false],
-		['cancelled', 'issued', 'Dibatalkan', true],
-		['pending', undefined, 'Menunggu', false],
-		['waitlisted', undefined, 'waitlisted', false]
-	])('status %s, ticket %s: %s (red %s)', (status, ticketStatus, label, red) => {
-		expect(ticketPill({ status, ticketStatus })).toEqual({ label, red });
+		['confirmed', 'issued', 'Tiket Terbit', 'success'],
+		['confirmed', 'pending', 'Menunggu', 'success'],
+		['confirmed', undefined, 'confirmed', 'success'],
+		['confirmed', 'reissued', 'confirmed', 'success'],
+		['confirmed', 'constructor', 'confirmed', 'success'],
+		['confirmed', '__proto__', 'confirmed', 'success'],
+		['cancelled', 'issued', 'Dibatalkan', 'danger'],
+		['pending', undefined, 'Menunggu', 'success'],
+		['waitlisted', undefined, 'waitlisted', 'success']
+	])('status %s, ticket %s: %s (%s)', (status, ticketStatus, label, tone) => {
+		expect(ticketPill({ status, ticketStatus })).toEqual({ label, tone });
 	});
 });
 

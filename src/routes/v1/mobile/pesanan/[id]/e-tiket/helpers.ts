@@ -1,6 +1,7 @@
 // How one flight ticket of an order is written on screen.
 import { formatPlatformDate } from '$lib/api/format';
 import type { FlightTicket } from '$lib/api/orders';
+import { lookupStatus, type Tone } from '$lib/shared/ui/status';
 
 const LONG_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
 
@@ -30,17 +31,15 @@ export function arrivalDateShown(flight: Pick<FlightTicket, 'arrivalDate' | 'dep
 
 export interface TicketPill {
 	label: string;
-	red: boolean;
+	/** Red for a cancelled booking, green otherwise. */
+	tone: Tone;
 }
 
 /** A confirmed booking is labelled by its ticket; an unknown value shows the raw status. */
 export function ticketPill(flight: Pick<FlightTicket, 'status' | 'ticketStatus'>): TicketPill {
 	const value = flight.status === 'confirmed' ? flight.ticketStatus : flight.status;
-	const label =
-		value !== undefined && Object.hasOwn(TICKET_LABELS, value)
-			? TICKET_LABELS[value]
-			: (flight.status ?? '');
-	return { label, red: flight.status === 'cancelled' };
+	const label = lookupStatus(TICKET_LABELS, value) ?? flight.status ?? '';
+	return { label, tone: flight.status === 'cancelled' ? 'danger' : 'success' };
 }
 
 export function orDash(text: string | null | undefined): string {

@@ -157,18 +157,23 @@ describe('labels of the history', () => {
 		['bank_transfer', 'Transfer Bank'],
 		['wallet', 'Saldo Zavoru'],
 		['referral_points', 'Poin Referral'],
-		['qris_manual', 'qris_manual']
+		['qris_manual', 'qris_manual'],
+		['constructor', 'constructor'],
+		['__proto__', '__proto__']
 	])('method %s', (method, label) => {
 		expect(methodLabel(method)).toBe(label);
 	});
 
 	it.each([
-		['verified', 'Berhasil', 'green'],
-		['paid', 'Berhasil', 'green'],
-		['pending', 'Menunggu', 'amber'],
-		['refunded', 'Dikembalikan', 'grey'],
-		['failed', 'failed', 'grey'],
-		['expired', 'expired', 'grey']
+		['verified', 'Berhasil', 'success'],
+		['paid', 'Berhasil', 'success'],
+		['pending', 'Menunggu', 'warning'],
+		['refunded', 'Dikembalikan', 'neutral'],
+		['failed', 'failed', 'neutral'],
+		['expired', 'expired', 'neutral'],
+		['constructor', 'constructor', 'neutral'],
+		['__proto__', '__proto__', 'neutral'],
+		['valueOf', 'valueOf', 'neutral']
 	])('status %s', (status, label, tone) => {
 		expect(statusLabel(status)).toEqual({ label, tone });
 	});

@@ -5,6 +5,7 @@ import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Order } from '$lib/api/orders';
 import type { OrderPayment, PaymentSummary } from '$lib/api/payments';
+import { lookupStatus, statusLook, type StatusLook } from '$lib/shared/ui/status';
 
 /** What one referral point takes off an order. */
 export const POINT_RUPIAH = 1000;
@@ -12,8 +13,6 @@ export const POINT_RUPIAH = 1000;
 export const MIN_CUSTOM_AMOUNT = 10_000;
 
 export type AmountMode = 'full' | 'dp' | 'custom';
-
-export type Tone = 'green' | 'amber' | 'grey';
 
 const METHOD_LABELS: Record<string, string> = {
 	midtrans: 'Pembayaran Online',
@@ -23,20 +22,20 @@ const METHOD_LABELS: Record<string, string> = {
 	referral_points: 'Poin Referral'
 };
 
-const STATUS_LABELS: Record<string, { label: string; tone: Tone }> = {
-	verified: { label: 'Berhasil', tone: 'green' },
-	paid: { label: 'Berhasil', tone: 'green' },
-	pending: { label: 'Menunggu', tone: 'amber' },
-	refunded: { label: 'Dikembalikan', tone: 'grey' }
+const STATUS_LABELS: Record<string, StatusLook> = {
+	verified: { label: 'Berhasil', tone: 'success' },
+	paid: { label: 'Berhasil', tone: 'success' },
+	pending: { label: 'Menunggu', tone: 'warning' },
+	refunded: { label: 'Dikembalikan', tone: 'neutral' }
 };
 
 export function methodLabel(method: string): string {
-	return METHOD_LABELS[method] ?? method;
+	return lookupStatus(METHOD_LABELS, method) ?? method;
 }
 
-/** A status the app does not know is shown as sent, in a neutral colour. */
-export function statusLabel(status: string): { label: string; tone: Tone } {
-	return STATUS_LABELS[status] ?? { label: status, tone: 'grey' };
+/** A status the app does not know is shown as sent, in the neutral tone. */
+export function statusLabel(status: string): StatusLook {
+	return statusLook(STATUS_LABELS, status);
 }
 
 /** Share of the total that is paid, in whole per cent (halves up); not capped at 100. */

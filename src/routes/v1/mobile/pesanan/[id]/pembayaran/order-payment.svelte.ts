@@ -1,6 +1,7 @@
-// State of the order payment page: the load, the action frame, the return re-check and the
-// payment actions with their two sheets. The platform calls come in as `deps` so the rules
-// can be exercised without a server.
+// State of the order payment page: the load with its return re-check, the action frame and
+// the payment actions with their two sheets. The platform calls come in as `deps` so the
+// rules can be exercised without a server.
+import { untrack } from 'svelte';
 import { inputNumber, walletBalanceAt } from '$lib/api/amounts';
 import { errorMessage } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
@@ -20,7 +21,9 @@ import {
 	type PaymentSummary
 } from '$lib/api/payments';
 import { getReferralSummary } from '$lib/api/referral';
+import { routes } from '$lib/routes';
 import { orderLoadError } from '$lib/shared/features/order-pages';
+import { resource, type Resource } from '$lib/shared/resource.svelte';
 import type { DialogOptions } from '$lib/stores/dialog';
 import {
 	POINT_RUPIAH,
@@ -35,8 +38,6 @@ import {
 	wholePoints,
 	type AmountMode
 } from './helpers';
-
-export const INSTALLMENTS_PATH = '/v1/mobile/cicilan';
 
 export interface OrderPaymentDeps {
 	getOrder: typeof getOrder;
@@ -69,26 +70,65 @@ export const platformDeps = {
 	createInstallmentPlan
 } satisfies Partial<OrderPaymentDeps>;
 
+/** What one load of the page brings. */
+export interface PaymentFigures {
+	order: Order;
+	pay: PaymentSummary;
+	/** The wallet balance at the order's travel. */
+	balance: number;
+	points: number;
+	inst: InstallmentOptions | undefined;
+}
+
+/** Order and summary decide; wallets, points and options may fail without harm. */
+export async function loadFigures(d: OrderPaymentDeps, id: string): Promise<PaymentFigures> {
+	const [order, pay, wallets, referral, inst] = await Promise.allSettled([
+		d.getOrder(id),
+		d.getOrderPayments(id),
+		d.listWallets(),
+		d.getReferralSummary(),
+		d.getInstallmentOptions(id)
+	]);
+	if (order.status === 'rejected') throw order.reason;
+	if (pay.status === 'rejected') throw pay.reason;
+	return {
+		order: order.value,
+		pay: pay.value,
+		balance: walletBalanceAt(
+			wallets.status === 'fulfilled' ? wallets.value : [],
+			order.value?.merchant_id
+		),
+		points: referral.status === 'fulfilled' ? wholePoints(referral.value?.points?.balance) : 0,
+		inst: inst.status === 'fulfilled' && inst.value ? inst.value : undefined
+	};
+}
+
+/** Create while the page is created: the figures load at once and again after a payment. */
 export class OrderPaymentState {
-	order = $state<Order>();
-	pay = $state<PaymentSummary>();
-	balance = $state(0);
-	points = $state(0);
-	inst = $state<InstallmentOptions>();
-	loadError = $state('');
+	/** The last good figures stay on screen when a reload fails. */
+	readonly data: Resource<PaymentFigures>;
 	busy = $state(false);
 
-	usePoints = $state<number | null | undefined>(0);
 	showPayModal = $state(false);
 	amountMode = $state<AmountMode>('full');
 	customAmount = $state<number | null | undefined>(undefined);
 	showPlanModal = $state(false);
 	tenor = $state(0);
 
+	readonly order = $derived.by(() => this.data.value?.order);
+	readonly pay = $derived.by(() => this.data.value?.pay);
+	readonly balance = $derived.by(() => this.data.value?.balance ?? 0);
+	readonly points = $derived.by(() => this.data.value?.points ?? 0);
+	readonly inst = $derived.by(() => this.data.value?.inst);
 	readonly outstanding = $derived(this.pay?.outstanding_amount ?? 0);
 	readonly percentage = $derived(paidPercentage(this.pay));
 	readonly openLink = $derived(waitingPayment(this.pay));
 	readonly maxPoints = $derived(maxPointsFor(this.points, this.pay));
+	/** The points input; every load sets it back to the most this order can take. */
+	usePoints = $derived.by((): number | null | undefined => {
+		void this.data.value;
+		return this.maxPoints;
+	});
 	readonly dpAmount = $derived(downPayment(this.pay));
 	readonly chosenAmount = $derived(chosenAmount(this.amountMode, this.pay, this.customAmount));
 	readonly pointsToUse = $derived(inputNumber(this.usePoints));
@@ -103,55 +143,29 @@ export class OrderPaymentState {
 		this.showPlanModal && this.inst !== undefined && this.outstanding > 0
 	);
 
-	private latest = 0;
-	private offered = false;
-	private alive = true;
-
 	constructor(
 		readonly id: string,
 		/** Opened with the installment hand-over of the checkout. */
-		private readonly offerInstallment: boolean,
+		offerInstallment: boolean,
 		private readonly deps: OrderPaymentDeps
-	) {}
-
-	/** Stops late replies from changing a page that is gone. */
-	destroy(): void {
-		this.alive = false;
-	}
-
-	/** Order and summary decide; wallets, points and options may fail without harm. */
-	async load(): Promise<void> {
-		const ticket = ++this.latest;
-		const d = this.deps;
-		const [order, pay, wallets, referral, inst] = await Promise.allSettled([
-			d.getOrder(this.id),
-			d.getOrderPayments(this.id),
-			d.listWallets(),
-			d.getReferralSummary(),
-			d.getInstallmentOptions(this.id)
-		]);
-		// Only the latest load counts, so an older reply never overwrites newer figures.
-		if (!this.alive || ticket !== this.latest) return;
-		if (order.status === 'rejected' || pay.status === 'rejected') {
-			// The last good figures stay on screen; the text shows only before the first success.
-			const failure = order.status === 'rejected' ? order : (pay as PromiseRejectedResult);
-			this.loadError = orderLoadError(failure.reason);
-			return;
-		}
-		this.order = order.value;
-		this.pay = pay.value;
-		this.loadError = '';
-		this.balance = walletBalanceAt(
-			wallets.status === 'fulfilled' ? wallets.value : [],
-			order.value?.merchant_id
-		);
-		this.points =
-			referral.status === 'fulfilled' ? wholePoints(referral.value?.points?.balance) : 0;
-		this.inst = inst.status === 'fulfilled' && inst.value ? inst.value : undefined;
-		this.usePoints = this.maxPoints;
-		if (this.offerInstallment && !this.offered) {
-			this.offered = true;
-			this.offerPlan();
+	) {
+		this.data = resource(() => loadFigures(deps, id), {
+			describe: orderLoadError,
+			reloadOn: ['payment'],
+			// A payment may have ended: ask about the first waiting gateway payment first.
+			beforeEventReload: async (figures) => {
+				const target = recheckTarget(figures?.pay);
+				if (target) await deps.syncOrderPayment(id, target.id);
+			}
+		});
+		if (offerInstallment) {
+			// Once per visit, after the first load that gets the figures.
+			let offered = false;
+			$effect(() => {
+				if (!this.data.ready || offered) return;
+				offered = true;
+				untrack(() => this.offerPlan());
+			});
 		}
 	}
 
@@ -176,25 +190,12 @@ export class OrderPaymentState {
 		try {
 			await call();
 			if (successText) this.deps.toast(successText);
-			await this.load();
+			await this.data.reload();
 		} catch (err) {
 			this.deps.toast(errorMessage(err), 'error');
 		} finally {
 			this.busy = false;
 		}
-	}
-
-	/** A payment may have ended: ask about the first waiting gateway payment, then reload. */
-	async recheck(): Promise<void> {
-		const target = recheckTarget(this.pay);
-		if (target) {
-			try {
-				await this.deps.syncOrderPayment(this.id, target.id);
-			} catch {
-				// The figures are reloaded all the same.
-			}
-		}
-		void this.load();
 	}
 
 	checkStatus(): Promise<void> {
@@ -260,7 +261,7 @@ export class OrderPaymentState {
 			await this.deps.createInstallmentPlan(this.id, this.tenor);
 			this.deps.toast('Rencana cicilan dibuat. Bayar termin pertama di sini.');
 			this.showPlanModal = false;
-			this.deps.navigate(INSTALLMENTS_PATH);
+			this.deps.navigate(routes.installments);
 		} catch (err) {
 			this.deps.toast(errorMessage(err), 'error');
 		} finally {

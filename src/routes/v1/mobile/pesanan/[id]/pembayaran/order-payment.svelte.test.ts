@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { flushSync } from 'svelte';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
 import type { InstallmentOptions } from '$lib/api/installments';
 import type { Order } from '$lib/api/orders';
 import type { OrderPayment, PaymentSummary, Wallet } from '$lib/api/payments';
 import type { ReferralSummary } from '$lib/api/referral';
+import { dispatchPaymentClosed } from '$lib/services/window-events';
 import { OrderPaymentState, type OrderPaymentDeps } from './order-payment.svelte';
 
 const ORDER: Order = {
@@ -51,7 +53,25 @@ interface Setup {
 	confirm?: boolean;
 }
 
-function setup(o: Setup = {}) {
+type Deps = ReturnType<typeof fakeDeps>;
+
+/** The state as the page creates it, after its first load; `prepare` sets up that load. */
+async function setup(o: Setup = {}, prepare?: (deps: Deps) => void) {
+	const deps = fakeDeps(o);
+	prepare?.(deps);
+	let s!: OrderPaymentState;
+	const leave = $effect.root(() => {
+		s = new OrderPaymentState('7', o.offer ?? false, deps);
+	});
+	onTestFinished(leave);
+	flushSync();
+	await vi.waitFor(() => expect(s.data.loading).toBe(false));
+	// The offer of the hand-over follows the first good load.
+	flushSync();
+	return { s, deps };
+}
+
+function fakeDeps(o: Setup) {
 	const reply = <T>(v: T | Error) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
 	type D = OrderPaymentDeps;
 	const deps = {
@@ -78,8 +98,7 @@ function setup(o: Setup = {}) {
 		openPaymentPage: vi.fn<D['openPaymentPage']>(),
 		navigate: vi.fn<D['navigate']>()
 	} satisfies OrderPaymentDeps;
-	const s = new OrderPaymentState('7', o.offer ?? false, deps);
-	return { s, deps };
+	return deps;
 }
 
 function deferred<T>() {
@@ -94,14 +113,13 @@ function deferred<T>() {
 
 describe('load', () => {
 	it('takes the wallet of the order’s travel and resets the points input to the most usable', async () => {
-		const { s } = setup({
+		const { s } = await setup({
 			pay: summary(20_500),
 			wallets: [
 				{ merchant_id: 12, balance: 9_000_000 },
 				{ merchant_id: 11, balance: 500_000 }
 			]
 		});
-		await s.load();
 		expect(s.order).toEqual(ORDER);
 		expect(s.balance).toBe(500_000);
 		expect(s.walletTake).toBe(20_500);
@@ -111,40 +129,38 @@ describe('load', () => {
 	});
 
 	it('works without wallets, points and installment options when those calls fail', async () => {
-		const { s } = setup({
+		const { s } = await setup({
 			wallets: new ApiError('x', 500),
 			referral: new ApiError('x', 500),
 			inst: new ApiError('x', 500)
 		});
-		await s.load();
 		expect(s.pay?.outstanding_amount).toBe(10_000_000);
 		expect([s.balance, s.points, s.maxPoints, s.inst]).toEqual([0, 0, 0, undefined]);
 	});
 
 	it('shows "Pesanan tidak ditemukan." when the first load finds no order', async () => {
-		const { s, deps } = setup();
-		deps.getOrder.mockRejectedValueOnce(new ApiError('Not Found', 404));
-		await s.load();
+		const { s } = await setup({}, (deps) =>
+			deps.getOrder.mockRejectedValueOnce(new ApiError('Not Found', 404))
+		);
 		expect(s.order).toBeUndefined();
-		expect(s.loadError).toBe('Pesanan tidak ditemukan.');
+		expect(s.data.error).toBe('Pesanan tidak ditemukan.');
 	});
 
 	it('keeps the last good figures when a reload fails', async () => {
-		const { s, deps } = setup({ pay: summary(4_000_000) });
-		await s.load();
+		const { s, deps } = await setup({ pay: summary(4_000_000) });
 		deps.getOrderPayments.mockRejectedValueOnce(new ApiError('Server sibuk', 503));
-		await s.load();
+		await s.data.reload();
 		expect(s.pay?.outstanding_amount).toBe(4_000_000);
-		expect(s.loadError).toBe('Server sibuk');
+		expect(s.data.error).toBe('Server sibuk');
 	});
 
 	it('keeps only the reply of the latest load when two overlap', async () => {
-		const { s, deps } = setup();
+		const { s, deps } = await setup();
 		const slow = deferred<PaymentSummary>();
 		deps.getOrderPayments.mockReturnValueOnce(slow.promise);
 		deps.getOrderPayments.mockResolvedValueOnce(summary(1_000_000));
-		const first = s.load();
-		await s.load();
+		const first = s.data.reload();
+		await s.data.reload();
 		slow.resolve(summary(9_000_000));
 		await first;
 		expect(s.pay?.outstanding_amount).toBe(1_000_000);
@@ -153,12 +169,12 @@ describe('load', () => {
 
 describe('installment offer of the checkout hand-over', () => {
 	it('opens the tenor sheet with the first option once per visit', async () => {
-		const { s, deps } = setup({ offer: true });
-		await s.load();
+		const { s, deps } = await setup({ offer: true });
 		expect(s.planSheetOpen).toBe(true);
 		expect(s.tenor).toBe(3);
 		s.showPlanModal = false;
-		await s.load();
+		await s.data.reload();
+		flushSync();
 		expect(s.showPlanModal).toBe(false);
 		expect(deps.toast).not.toHaveBeenCalled();
 	});
@@ -167,18 +183,16 @@ describe('installment offer of the checkout hand-over', () => {
 		['a plan already exists', { ...OPTIONS, planId: 44, reason: 'Sudah ada rencana.' }, 10_000_000],
 		['the order is already paid', OPTIONS, 0]
 	])('offers nothing when %s', async (_name, inst, outstanding) => {
-		const { s, deps } = setup({ offer: true, inst, pay: summary(outstanding) });
-		await s.load();
+		const { s, deps } = await setup({ offer: true, inst, pay: summary(outstanding) });
 		expect(s.showPlanModal).toBe(false);
 		expect(deps.toast).not.toHaveBeenCalled();
 	});
 
 	it('tells why no plan can be made, as an error', async () => {
-		const { s, deps } = setup({
+		const { s, deps } = await setup({
 			offer: true,
 			inst: { options: [], reason: 'Keberangkatan terlalu dekat.', outstanding: 10_000_000 }
 		});
-		await s.load();
 		expect(s.showPlanModal).toBe(false);
 		expect(deps.toast).toHaveBeenCalledWith(
 			'Cicilan tidak tersedia: Keberangkatan terlalu dekat.',
@@ -187,25 +201,24 @@ describe('installment offer of the checkout hand-over', () => {
 	});
 
 	it('is not offered without the hand-over', async () => {
-		const { s } = setup();
-		await s.load();
+		const { s } = await setup();
 		expect(s.showPlanModal).toBe(false);
 	});
 
 	it('waits for a load that gets past the options when the first one fails', async () => {
-		const { s, deps } = setup({ offer: true });
-		deps.getOrder.mockRejectedValueOnce(new ApiError('Offline'));
-		await s.load();
+		const { s } = await setup({ offer: true }, (deps) =>
+			deps.getOrder.mockRejectedValueOnce(new ApiError('Offline'))
+		);
 		expect(s.showPlanModal).toBe(false);
-		await s.load();
+		await s.data.reload();
+		flushSync();
 		expect(s.showPlanModal).toBe(true);
 	});
 });
 
 describe('payment actions', () => {
 	it('pays from the wallet after the confirm, then shows fresh figures', async () => {
-		const { s, deps } = setup({ wallets: [{ merchant_id: 11, balance: 3_000_000 }] });
-		await s.load();
+		const { s, deps } = await setup({ wallets: [{ merchant_id: 11, balance: 3_000_000 }] });
 		deps.getOrderPayments.mockResolvedValueOnce(summary(7_000_000));
 		await s.payFromWallet();
 		expect(deps.confirm).toHaveBeenCalledWith({
@@ -220,15 +233,13 @@ describe('payment actions', () => {
 	});
 
 	it('does nothing when the confirm is declined', async () => {
-		const { s, deps } = setup({ confirm: false });
-		await s.load();
+		const { s, deps } = await setup({ confirm: false });
 		await s.payWithPoints();
 		expect(deps.redeemPointsForOrder).not.toHaveBeenCalled();
 	});
 
 	it('redeems the points typed, in whole points', async () => {
-		const { s, deps } = setup();
-		await s.load();
+		const { s, deps } = await setup();
 		s.usePoints = 20;
 		await s.payWithPoints();
 		expect(deps.confirm).toHaveBeenCalledWith({
@@ -242,8 +253,7 @@ describe('payment actions', () => {
 	});
 
 	it('a failing action shows an error toast, reloads nothing and frees the buttons', async () => {
-		const { s, deps } = setup();
-		await s.load();
+		const { s, deps } = await setup();
 		deps.payWithWallet.mockRejectedValueOnce(new ApiError('Saldo tidak mencukupi.', 422));
 		const loads = deps.getOrder.mock.calls.length;
 		await s.payFromWallet();
@@ -253,8 +263,7 @@ describe('payment actions', () => {
 	});
 
 	it('is busy until the call ends, so a second tap sends nothing', async () => {
-		const { s, deps } = setup();
-		await s.load();
+		const { s, deps } = await setup();
 		const call = deferred<unknown>();
 		deps.syncOrderPayment.mockReturnValueOnce(call.promise);
 		const first = s.act(() => deps.syncOrderPayment('7', 1));
@@ -273,8 +282,7 @@ describe('payment actions', () => {
 	] as const)(
 		'online in %s mode sends the amount the platform should take',
 		async (mode, custom, sent) => {
-			const { s, deps } = setup();
-			await s.load();
+			const { s, deps } = await setup();
 			s.openPaySheet();
 			s.amountMode = mode;
 			s.customAmount = custom;
@@ -287,8 +295,7 @@ describe('payment actions', () => {
 	);
 
 	it('opening the amount sheet starts again at the whole outstanding amount', async () => {
-		const { s } = setup();
-		await s.load();
+		const { s } = await setup();
 		s.amountMode = 'custom';
 		s.customAmount = 5000;
 		expect(s.canPayOnline).toBe(false);
@@ -299,8 +306,7 @@ describe('payment actions', () => {
 	});
 
 	it('creates a plan and goes to the schedule; a refusal keeps the sheet open', async () => {
-		const { s, deps } = setup();
-		await s.load();
+		const { s, deps } = await setup();
 		s.openPlanSheet();
 		s.tenor = 6;
 		deps.createInstallmentPlan.mockRejectedValueOnce(new ApiError('Tenor tidak tersedia.', 422));
@@ -317,28 +323,34 @@ describe('payment actions', () => {
 });
 
 describe('re-check when a payment may have ended', () => {
+	it('runs on the payment-closed event', async () => {
+		const { s, deps } = await setup({ pay: summary(5_000_000, [pending(2)]) });
+		deps.getOrderPayments.mockResolvedValueOnce(summary(4_000_000));
+		dispatchPaymentClosed();
+		await vi.waitFor(() => expect(s.pay?.outstanding_amount).toBe(4_000_000));
+		expect(deps.syncOrderPayment).toHaveBeenCalledWith('7', 2);
+	});
+
 	it('asks only about the first pending gateway payment, then reloads', async () => {
-		const { s, deps } = setup({
+		const { s, deps } = await setup({
 			pay: summary(5_000_000, [pending(1, 'bank_transfer'), pending(2), pending(3)])
 		});
-		await s.load();
 		deps.getOrderPayments.mockResolvedValueOnce(summary(4_000_000));
-		await s.recheck();
+		await s.data.refresh();
 		expect(deps.syncOrderPayment).toHaveBeenCalledTimes(1);
 		expect(deps.syncOrderPayment).toHaveBeenCalledWith('7', 2);
 		await vi.waitFor(() => expect(s.pay?.outstanding_amount).toBe(4_000_000));
 	});
 
 	it('reloads even when the sync fails or nothing waits', async () => {
-		const { s, deps } = setup({ pay: summary(5_000_000, [pending(2)]) });
-		await s.load();
+		const { s, deps } = await setup({ pay: summary(5_000_000, [pending(2)]) });
 		deps.syncOrderPayment.mockRejectedValueOnce(new ApiError('Offline'));
-		await s.recheck();
+		await s.data.refresh();
 		await vi.waitFor(() => expect(deps.getOrder).toHaveBeenCalledTimes(2));
 		deps.getOrderPayments.mockResolvedValue(summary(0));
-		await s.recheck();
+		await s.data.refresh();
 		await vi.waitFor(() => expect(s.pay?.payments).toEqual([]));
-		await s.recheck();
+		await s.data.refresh();
 		expect(deps.syncOrderPayment).toHaveBeenCalledTimes(2);
 		expect(deps.toast).not.toHaveBeenCalled();
 	});

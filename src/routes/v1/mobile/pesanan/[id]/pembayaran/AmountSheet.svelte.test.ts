@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { OrderPaymentDeps } from './order-payment.svelte';
 import { OrderPaymentState } from './order-payment.svelte';
 import AmountSheet from './AmountSheet.svelte';
@@ -22,13 +22,24 @@ function openSheet() {
 		openPaymentPage: vi.fn(),
 		navigate: vi.fn()
 	} satisfies OrderPaymentDeps;
-	const s = new OrderPaymentState('7', false, deps);
-	s.pay = {
-		total_amount: 10_000_000,
-		paid_amount: 0,
-		pending_amount: 0,
-		outstanding_amount: 10_000_000,
-		payments: []
+	let s!: OrderPaymentState;
+	onTestFinished(
+		$effect.root(() => {
+			s = new OrderPaymentState('7', false, deps);
+		})
+	);
+	s.data.value = {
+		order: { id: 7 },
+		pay: {
+			total_amount: 10_000_000,
+			paid_amount: 0,
+			pending_amount: 0,
+			outstanding_amount: 10_000_000,
+			payments: []
+		},
+		balance: 0,
+		points: 0,
+		inst: undefined
 	};
 	s.openPaySheet();
 	render(AmountSheet, { s });
