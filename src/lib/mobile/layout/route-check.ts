@@ -4,7 +4,8 @@
 // overlap only the check of the latest one may act.
 import type { SessionUser } from '$lib/api/session';
 import { profileFromSession, type UserProfile } from '$lib/stores/user';
-import { LOGIN_PATH, isProtectedPath } from './frame';
+import { routes } from '$lib/routes';
+import { isProtectedPath } from './frame';
 
 export interface RouteCheckDeps {
 	token(): Promise<string | null>;
@@ -39,6 +40,6 @@ export function createRouteCheck(deps: RouteCheckDeps): (path: string) => Promis
 			return;
 		}
 		deps.setEventStream(false);
-		if (isProtectedPath(path)) deps.replaceWith(LOGIN_PATH);
+		if (isProtectedPath(path)) deps.replaceWith(routes.login);
 	};
 }
