@@ -1,7 +1,8 @@
 // The check the mobile layout runs after every navigation: a stored session marks the member
-// signed in and keeps the event stream open; without one the stream closes and a protected
-// screen is swapped for the sign-in page. Session reads are async, so when navigations
-// overlap only the check of the latest one may act.
+// signed in and keeps the event stream open; without one the stream closes. The layout's
+// load already keeps a protected screen from opening signed out; should the session go while
+// one is open, the next navigation's check swaps it for the sign-in page. Session reads are
+// async, so when navigations overlap only the check of the latest one may act.
 import type { SessionUser } from '$lib/api/session';
 import { profileFromSession, type UserProfile } from '$lib/stores/user';
 import { routes } from '$lib/routes';
