@@ -1,6 +1,7 @@
-// Every screen path of the app, in one place. Values that come from data go in
-// percent-encoded, so an id with "/" or "?" stays one path segment and a date such as
-// "2026-05-01T08:00+07:00" or a message with "&" or "#" arrives unchanged.
+// Every screen path of the app, in one place, and how the mobile layout frames each screen.
+// Values that come from data go in percent-encoded, so an id with "/" or "?" stays one path
+// segment and a date such as "2026-05-01T08:00+07:00" or a message with "&" or "#" arrives
+// unchanged.
 import type { Id } from '$lib/api/records';
 
 const enc = (value: Id | string) => encodeURIComponent(String(value));
@@ -88,3 +89,59 @@ export const routes = {
 	assistant: `${M}/asisten`,
 	help: `${M}/bantuan`
 } as const;
+
+export type TabId = 'home' | 'feed' | 'promo' | 'pesanan' | 'akun';
+
+/**
+ * One row of the frame table. `exact` rows match that path alone; the others every path that
+ * starts with `path` as plain text (so a trailing slash matters: the list page keeps the tabs,
+ * the detail below it not). A flag holds for a path when any matching row sets it.
+ */
+export interface FrameRule {
+	path: string;
+	exact?: boolean;
+	/** Needs a signed-in member. */
+	protected?: boolean;
+	/** Drawn without the safe-area strip and the mock status bar. */
+	fullScreen?: boolean;
+	/** No `BottomNav`. */
+	noNav?: boolean;
+	/** The `BottomNav` tab lit on it. */
+	tab?: TabId;
+}
+
+const bare = { exact: true, fullScreen: true, noNav: true } as const;
+
+export const frameRules: readonly FrameRule[] = [
+	{ path: routes.start, ...bare, tab: 'home' },
+	{ path: routes.onboarding, ...bare },
+	{ path: routes.login, ...bare },
+	{ path: routes.register, ...bare },
+	{ path: routes.live, ...bare },
+	// A stream page is full screen but keeps the tabs.
+	{ path: `${routes.live}/`, fullScreen: true },
+	{ path: routes.live, tab: 'feed' },
+	{ path: routes.home, exact: true, tab: 'home' },
+	{ path: routes.promo, tab: 'promo' },
+	{ path: routes.orders, protected: true, tab: 'pesanan' },
+	{ path: routes.account, protected: true, tab: 'akun' },
+	{ path: routes.checkout, protected: true, noNav: true },
+	{ path: routes.cart, protected: true, noNav: true },
+	{ path: routes.installments, protected: true },
+	{ path: routes.chats, protected: true },
+	{ path: `${routes.chats}/`, noNav: true },
+	{ path: `${routes.packages}/`, noNav: true },
+	{ path: `${routes.travels}/`, noNav: true },
+	{ path: routes.paymentReturn, noNav: true },
+	{ path: routes.paymentSuccess, noNav: true },
+	{ path: routes.flight, noNav: true },
+	{ path: routes.hotel, noNav: true },
+	{ path: routes.transport, noNav: true }
+];
+
+/** The rows that match a path as the router reads it (see `routePath` in the layout). */
+export function frameRulesFor(route: string): FrameRule[] {
+	return frameRules.filter((rule) =>
+		rule.exact ? route === rule.path : route.startsWith(rule.path)
+	);
+}

@@ -1,7 +1,8 @@
 // Helpers of the booking tests: the member's data as the platform holds it, and moving inside
 // the app without a reload (the package cart lives in memory only).
 import type { Page } from '@playwright/test';
-import { apiBase, type TestMember } from './fixtures';
+import { platform, type TestMember } from './fixtures';
+import { UNBUILT_SCREEN } from './unbuilt';
 
 export interface OrderRow {
 	id: number;
@@ -16,25 +17,8 @@ export interface OrderRow {
 	notes: string;
 }
 
-/** A platform call as the member; a refused one fails the test with the platform's message. */
-export async function api<T>(
-	m: TestMember,
-	path: string,
-	{ method = 'GET', body }: { method?: string; body?: unknown } = {}
-): Promise<T> {
-	const res = await fetch(`${apiBase}${path}`, {
-		method,
-		headers: {
-			Authorization: `Bearer ${m.session.access_token}`,
-			...(body === undefined ? {} : { 'Content-Type': 'application/json' })
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	const json = await res.json();
-	if (!res.ok || !json.success)
-		throw new Error(`${method} ${path}: ${JSON.stringify(json.error ?? json)}`);
-	return json.data as T;
-}
+/** A platform call as the member (the shared helper of the fixtures). */
+export const api = platform.asMember;
 
 export const ordersOf = (m: TestMember) => api<OrderRow[]>(m, '/me/orders?per_page=100');
 
@@ -68,8 +52,7 @@ export async function fillPackageCart(page: Page, ids: number[]): Promise<void> 
 	}
 }
 
-/** The screens a payment hands over to may belong to later work; the router logs them. */
-export const UNBUILT_SCREEN = /Not found: \/v1\/mobile\/|status of 404/;
+export { UNBUILT_SCREEN };
 
 /** A fresh order that can be paid in installments: Rp31.200.000, leaving in about five months. */
 export async function newInstallmentOrder(m: TestMember): Promise<number> {

@@ -1,17 +1,17 @@
 // The member's online payments (ChargeHistory), on the Payment history page that draws it.
 import type { Page } from '@playwright/test';
 import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import { isUnbuilt } from './unbuilt';
 
 const HISTORY = '/v1/mobile/akun/riwayat';
 
-// ChargeHistory has no screen of its own: the Payment history page hosts it. That page comes
-// with the account screens; until it is built these tests are skipped, not passed.
+// ChargeHistory has no screen of its own: the Payment history page hosts it.
+test.skip(isUnbuilt(HISTORY), 'the Payment history page is not built yet');
+
 async function openHistory(page: Page) {
 	await page.goto(HISTORY);
 	const card = page.getByRole('heading', { name: 'Pembayaran online' });
-	const missing = page.getByText(/not found/i);
-	await expect(card.or(missing).first()).toBeVisible();
-	test.skip(await missing.isVisible(), 'the Payment history page is not built yet');
+	await expect(card).toBeVisible();
 	return page.locator('section', { has: card }).getByRole('listitem');
 }
 
@@ -25,28 +25,21 @@ function requestsTo(page: Page) {
 }
 
 test('lists every online payment: open ones can be paid on, the rest show their state', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
-	allowConsoleErrors(/Not found: \/v1\/mobile\/akun\/riwayat|status of 404/);
 	await signInAs(page, await platform.newMember());
 	const rows = await openHistory(page);
 	await expect(rows).toHaveCount(6);
 	await expect(rows.getByRole('button', { name: 'Lanjutkan bayar' })).toHaveCount(2);
 	await expect(rows.filter({ hasText: 'Gagal / Kedaluwarsa' })).toHaveCount(1);
 	await expect(rows.filter({ hasText: 'Berhasil' })).toHaveCount(3);
-	await page.screenshot({ path: '/tmp/charge-history.png' });
 
 	// The open payment continues on the gateway's page, in place on the web.
 	await rows.getByRole('button', { name: 'Lanjutkan bayar' }).first().click();
 	await expect(page.getByRole('button', { name: 'Bayar Sekarang' })).toBeVisible();
 });
 
-test('a payment link that is not a web address is never offered', async ({
-	page,
-	allowConsoleErrors
-}) => {
-	allowConsoleErrors(/Not found: \/v1\/mobile\/akun\/riwayat|status of 404/);
+test('a payment link that is not a web address is never offered', async ({ page }) => {
 	await signInAs(page, await platform.newMember());
 	await page.route(`${apiBase}/me/charges*`, async (route) => {
 		const reply = await route.fetch();
@@ -62,11 +55,7 @@ test('a payment link that is not a web address is never offered', async ({
 	await expect(rows.filter({ hasText: 'Menunggu Pembayaran' })).toHaveCount(2);
 });
 
-test('a payment that may have ended re-checks the open ones, then reloads', async ({
-	page,
-	allowConsoleErrors
-}) => {
-	allowConsoleErrors(/Not found: \/v1\/mobile\/akun\/riwayat|status of 404/);
+test('a payment that may have ended re-checks the open ones, then reloads', async ({ page }) => {
 	await signInAs(page, await platform.newMember());
 	const seen = requestsTo(page);
 	const rows = await openHistory(page);

@@ -23,8 +23,29 @@ async function control<T = unknown>(path: string, body: unknown = {}): Promise<T
 	return json.data as T;
 }
 
+/** A platform call as the member; a refused one fails the test with the platform's message. */
+async function asMember<T = unknown>(
+	m: TestMember,
+	path: string,
+	{ method = 'GET', body }: { method?: string; body?: unknown } = {}
+): Promise<T> {
+	const res = await fetch(`${apiBase}${path}`, {
+		method,
+		headers: {
+			Authorization: `Bearer ${m.session.access_token}`,
+			...(body === undefined ? {} : { 'Content-Type': 'application/json' })
+		},
+		body: body === undefined ? undefined : JSON.stringify(body)
+	});
+	const json = await res.json();
+	if (!res.ok || !json.success)
+		throw new Error(`${method} ${path}: ${JSON.stringify(json.error ?? json)}`);
+	return json.data as T;
+}
+
 export const platform = {
 	control,
+	asMember,
 	/** A fresh member with the demo data, so parallel tests share nothing. */
 	newMember: (fields: Record<string, unknown> = {}) => control<TestMember>('/members', fields),
 	failNext: (fault: {

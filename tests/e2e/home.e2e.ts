@@ -49,8 +49,6 @@ test('a signed-in member sees the greeting, counters, points, campaigns, six pac
 	await expect(home.packageCards).toHaveCount(6);
 	await expect(home.promoCards).toHaveCount(2);
 	await expect(page.getByText('Layanan Perjalanan Anda')).toBeVisible();
-
-	await page.screenshot({ path: '/tmp/home.png', fullPage: true });
 });
 
 test('a visitor without a session sees the home page without inbox or referral requests', async ({
@@ -244,7 +242,6 @@ test('a promo card opens its sheet; "Lihat Paket Umroh" closes it and opens the 
 	await card.click();
 	const sheet = page.getByRole('dialog', { name: 'Detail Promo' });
 	await expect(sheet).toContainText('AWALTAHUN10');
-	await page.screenshot({ path: '/tmp/home-sheet.png' });
 	await sheet.getByRole('button', { name: 'Tutup' }).click();
 	await expect(sheet).toHaveCount(0);
 

@@ -30,7 +30,6 @@ test('a plan made on the order payment page, its first term paid here', async ({
 	await expect(page.getByText('0 dari 3 angsuran lunas')).toBeVisible();
 	await expect(page.getByText('Angsuran ke-1 · Jatuh Tempo')).toBeVisible();
 	await expect(page.getByText('Nominal: Rp10.400.000', { exact: true })).toBeVisible();
-	await page.screenshot({ path: '/tmp/installments.png', fullPage: true });
 
 	await page.getByRole('button', { name: 'BAYAR ANGSURAN KE-1' }).click();
 	await expect.poll(() => native.calls('Browser', 'open')).toHaveLength(1);

@@ -22,7 +22,6 @@ test('the search narrows the tiles by label and clearing it brings all six categ
 	await page.goto(PAGE);
 	await expect(page.getByRole('heading', { name: 'Semua Layanan' })).toBeVisible();
 	await expect(sections(page)).toHaveCount(6);
-	await page.screenshot({ path: '/tmp/lainnya.png', fullPage: true });
 	const search = page.getByPlaceholder('Cari layanan (misal: Zakat, Doa)...');
 
 	await search.fill('doa');

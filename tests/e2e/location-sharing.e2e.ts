@@ -15,15 +15,11 @@ const recorded = (m: TestMember) =>
 
 /** The member switched sharing on during an earlier visit. */
 async function sharingOn(m: TestMember) {
-	const res = await fetch(`${apiBase}/me/location-sharing`, {
+	const status = await platform.asMember<{ enabled: boolean }>(m, '/me/location-sharing', {
 		method: 'PUT',
-		headers: {
-			Authorization: `Bearer ${m.session.access_token}`,
-			'Content-Type': 'application/json'
-		},
-		body: JSON.stringify({ enabled: true })
+		body: { enabled: true }
 	});
-	expect((await res.json()).data.enabled).toBe(true);
+	expect(status.enabled).toBe(true);
 }
 
 function countSends(page: Page) {

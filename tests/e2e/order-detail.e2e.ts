@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember } from './fixtures';
 
 interface OrderRow {
 	id: number;
@@ -15,12 +15,7 @@ interface OrderRow {
 const toast = (page: Page, type: string) => page.locator(`[data-toast-type="${type}"]`);
 const headline = (page: Page) => page.getByTestId('order-headline');
 
-async function ordersOf(m: TestMember): Promise<OrderRow[]> {
-	const res = await fetch(`${apiBase}/me/orders`, {
-		headers: { Authorization: `Bearer ${m.session.access_token}` }
-	});
-	return ((await res.json()) as { data: OrderRow[] }).data;
-}
+const ordersOf = (m: TestMember) => platform.asMember<OrderRow[]>(m, '/me/orders');
 
 async function orderWhere(m: TestMember, pick: (o: OrderRow) => boolean): Promise<OrderRow> {
 	const order = (await ordersOf(m)).find(pick);
@@ -56,7 +51,6 @@ test.describe('order detail', () => {
 			`/v1/mobile/pesanan/${order.id}/dokumen`
 		);
 		await expect(page.getByRole('navigation').getByText('Pesanan')).toBeVisible();
-		await page.screenshot({ path: '/tmp/order-detail.png', fullPage: true });
 
 		// Declining the question changes nothing.
 		await page.getByRole('button', { name: 'Batalkan Pesanan' }).click();
@@ -149,7 +143,6 @@ test.describe('order detail', () => {
 		await expect(page.getByText('Jumlah Jamaah')).toBeVisible();
 		await expect(page.getByText('2 orang')).toBeVisible();
 		await expect(page.getByRole('heading', { name: 'Fasilitas Termasuk' })).toBeVisible();
-		await page.screenshot({ path: '/tmp/order-package.png', fullPage: true });
 
 		await page.getByRole('button', { name: 'Kembali' }).click();
 		await page.getByRole('link', { name: 'Lihat E-Tiket' }).click();
@@ -159,7 +152,6 @@ test.describe('order detail', () => {
 		await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
 		await expect(page.getByText('Tiket Terbit')).toBeVisible();
 		await expect(page.getByText('EK 817 · Ekonomi')).toBeVisible();
-		await page.screenshot({ path: '/tmp/order-eticket.png', fullPage: true });
 
 		await tabs.nth(1).click();
 		await expect(page.getByText('EK 826 · Ekonomi')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember } from './fixtures';
 
 interface OrderRow {
 	id: number;
@@ -11,12 +11,7 @@ const MiB = 2 ** 20;
 const toast = (page: Page, type: string) => page.locator(`[data-toast-type="${type}"]`);
 const row = (page: Page, key: string) => page.locator(`[data-document="${key}"]`);
 
-async function get<T>(m: TestMember, path: string): Promise<T> {
-	const res = await fetch(`${apiBase}${path}`, {
-		headers: { Authorization: `Bearer ${m.session.access_token}` }
-	});
-	return ((await res.json()) as { data: T }).data;
-}
+const get = <T>(m: TestMember, path: string) => platform.asMember<T>(m, path);
 
 /** The unpaid draft for two pilgrims: no documents yet, the second pilgrim already named. */
 async function openUnpaidDocuments(page: Page): Promise<{ m: TestMember; id: number }> {
@@ -63,7 +58,6 @@ test.describe('order documents', () => {
 		expect(docs).toEqual([
 			expect.objectContaining({ passenger_seq: 1, doc_type: 'passport', status: 'pending' })
 		]);
-		await page.screenshot({ path: '/tmp/order-documents.png', fullPage: true });
 	});
 
 	test('a refused upload shows the platform message', async ({ page, allowConsoleErrors }) => {

@@ -77,7 +77,6 @@ test('a 30 % down payment online waits, then counts as paid after the re-check',
 		'Berhasil'
 	);
 	await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeEnabled();
-	await page.screenshot({ path: '/tmp/order-payment.png', fullPage: true });
 });
 
 test('the wallet pays the smaller of its balance and the rest, only after the confirm', async ({
@@ -149,7 +148,6 @@ test('the checkout’s installment hand-over opens the tenor sheet, and the plan
 	const group = sheet.getByRole('radiogroup', { name: 'Lama cicilan' });
 	await expect(group.getByRole('radio').first()).toBeChecked();
 	await expect(group).toContainText('3× Rp10.400.000');
-	await page.screenshot({ path: '/tmp/order-payment-tenor.png' });
 
 	await sheet.getByRole('button', { name: 'Buat Rencana Cicilan' }).click();
 	await expect(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember } from './fixtures';
 
 // Titles of the demo catalogue the cases below rely on.
 const T = {
@@ -36,11 +36,7 @@ function allowLinkTargetMissing(allow: (pattern: RegExp) => void) {
 }
 
 async function wishlistIds(m: TestMember): Promise<number[]> {
-	const res = await fetch(`${apiBase}/me/wishlist`, {
-		headers: { Authorization: `Bearer ${m.session.access_token}` }
-	});
-	const json = (await res.json()) as { data: { id: number }[] };
-	return json.data.map((p) => p.id);
+	return (await platform.asMember<{ id: number }[]>(m, '/me/wishlist')).map((p) => p.id);
 }
 
 test.describe('package catalogue', () => {

@@ -10,6 +10,7 @@ import {
 	type TestMember
 } from './fixtures';
 import { installFakeNative, signInNativeAs } from './native-bridge';
+import { UNBUILT_SCREEN } from './unbuilt';
 
 interface ChargeRow {
 	id: number;
@@ -45,15 +46,8 @@ function settle(m: TestMember, chargeId: number) {
 	});
 }
 
-// The screens that payments lead to (orders, payment history, wakaf, savings) belong to
-// later issues; until they exist the router reports them as not found.
-const UNBUILT_SCREEN = /Not found: \/v1\/mobile\/|status of 404/;
-
 async function chargesOf(m: TestMember): Promise<ChargeRow[]> {
-	const res = await fetch(`${apiBase}/me/charges`, {
-		headers: { Authorization: `Bearer ${m.session.access_token}` }
-	});
-	return ((await res.json()).data as ChargeRow[]).filter(
+	return (await platform.asMember<ChargeRow[]>(m, '/me/charges')).filter(
 		(c) => c.status === 'pending' && c.payment_url
 	);
 }
@@ -110,7 +104,6 @@ test('web: the gateway sends the member back, the settlement on the stream shows
 	).toEqual([first.description, second.description].sort());
 	await expect(successRows(page).nth(2)).toHaveText(/^Total\s*Rp1\.100\.000$/);
 	expect(first.amount + second.amount).toBe(1_100_000);
-	await page.screenshot({ path: '/tmp/pembayaran-berhasil.png' });
 
 	// Announced once: another settlement event for the same payments changes nothing.
 	await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
@@ -207,7 +200,6 @@ test.describe('the return page in a browser', () => {
 		await holdClock(page);
 		await page.goto('/v1/mobile/bayar-selesai?to=%2Fv1%2Fmobile%2Fhome');
 		await expect(page.getByRole('heading', { name: 'Pembayaran sedang diproses' })).toBeVisible();
-		await page.screenshot({ path: '/tmp/bayar-selesai.png' });
 		await page.clock.runFor(1_800);
 		await expect(page).toHaveURL(/\/v1\/mobile\/home$/);
 		// The return page was replaced: back leaves the app.
@@ -241,7 +233,6 @@ test.describe('the return page on an Android browser', () => {
 			'/v1/mobile/pesanan'
 		);
 		await expect(page.getByText('Mengalihkan…')).toHaveCount(0);
-		await page.screenshot({ path: '/tmp/bayar-selesai-android.png' });
 	});
 
 	test('leaving before the hand-over cancels it', async ({ page }) => {

@@ -16,7 +16,6 @@ test('the chips narrow the promotions by kind, and the cards enter one after ano
 	await expect(page.getByTestId('promo-status')).toHaveCount(0);
 	await expect(chip(page, 'Semua Promo')).toHaveAttribute('aria-pressed', 'true');
 	await expect(cards(page).nth(3)).toHaveCSS('animation-delay', '0.24s');
-	await page.screenshot({ path: '/tmp/promo.png', fullPage: true });
 
 	await chip(page, 'Diskon').click();
 	await expect(chip(page, 'Diskon')).toHaveAttribute('aria-pressed', 'true');

@@ -1,8 +1,7 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ordersOf } from './booking';
-import { expect, platform, signInAs, test } from './fixtures';
+import { expect, platform, platformOrigin, signInAs, test } from './fixtures';
+import { isUnbuilt } from './unbuilt';
 
 const LOGIN = '/v1/mobile/auth/login';
 
@@ -11,22 +10,22 @@ function tab(page: Page, label: string) {
 		.getByRole('navigation', { name: 'Navigasi utama' })
 		.getByRole('link', { name: label, exact: true });
 }
-const routesDir = join(process.cwd(), 'src/routes');
-
-/** Whether the app has a page for the path (matching `[param]` folders), so the layout renders it. */
-function hasPage(path: string): boolean {
-	let dir = routesDir;
-	for (const segment of path.split('/').filter(Boolean)) {
-		const names = existsSync(dir) ? readdirSync(dir) : [];
-		const next = names.includes(segment) ? segment : names.find((n) => /^\[\w+\]$/.test(n));
-		if (!next) return false;
-		dir = join(dir, next);
-	}
-	return existsSync(join(dir, '+page.svelte'));
+/** Every platform request the page sends from now on. */
+function platformRequests(page: Page): string[] {
+	const seen: string[] = [];
+	page.on('request', (r) => {
+		if (r.url().startsWith(platformOrigin)) seen.push(`${r.method()} ${r.url()}`);
+	});
+	return seen;
 }
 
-// One realistic path under each protected prefix. Paths without a page yet fall to the plain
-// 404 screen outside the layout, where no guard runs; their cases start running with the page.
+/** Lets the page finish the task it is in: the checks read web storage, which answers at once. */
+async function settle(page: Page): Promise<void> {
+	await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+// One realistic path under each protected prefix. A screen without a page yet falls to the
+// plain 404 screen outside the layout, so its cases wait for the page (see unbuilt.ts).
 const protectedPaths = [
 	'/v1/mobile/checkout',
 	'/v1/mobile/pesanan/7/pembayaran',
@@ -38,10 +37,8 @@ const protectedPaths = [
 
 test.describe('guard of the protected screens', () => {
 	for (const path of protectedPaths) {
-		test(`signed out, ${path} is replaced by sign-in`, async ({ page, allowConsoleErrors }) => {
-			test.skip(!hasPage(path), `no page at ${path} yet`);
-			// The page may start its own load before the guard acts; the platform refuses it.
-			allowConsoleErrors(/status of 401/);
+		test(`signed out, ${path} is replaced by sign-in`, async ({ page }) => {
+			test.skip(isUnbuilt(path), `${path} is not built yet`);
 			await page.goto('/v1/mobile/home');
 			await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
 			await page.goto(path);
@@ -51,8 +48,19 @@ test.describe('guard of the protected screens', () => {
 			await expect(page).toHaveURL('/v1/mobile/home');
 		});
 
+		test(`signed out, ${path} sends nothing to the platform before sign-in shows`, async ({
+			page
+		}) => {
+			test.skip(isUnbuilt(path), `${path} is not built yet`);
+			const seen = platformRequests(page);
+			await page.goto(path);
+			await expect(page).toHaveURL(LOGIN);
+			await expect(page.getByRole('button', { name: /Masuk/ }).first()).toBeVisible();
+			expect([...seen]).toEqual([]);
+		});
+
 		test(`signed in, ${path} stays`, async ({ page }) => {
-			test.skip(!hasPage(path), `no page at ${path} yet`);
+			test.skip(isUnbuilt(path), `${path} is not built yet`);
 			const member = await platform.newMember();
 			// An order path needs one of this member's own orders, or the page reports it missing.
 			const [order] = path.includes('/pesanan/') ? await ordersOf(member) : [];
@@ -61,24 +69,43 @@ test.describe('guard of the protected screens', () => {
 				: path;
 			await signInAs(page, member);
 			await page.goto(target);
-			// The check is async: give it time to act before asserting it did not.
-			await page.waitForTimeout(500);
+			// The check after the navigation has run once the event stream it opens is there.
+			await expect
+				.poll(async () => (await platform.sendEvent(member.member.id, 'ping')).delivered)
+				.toBeGreaterThan(0);
 			await expect(page).toHaveURL(target);
 		});
 	}
 
-	test('a percent-encoded protected path is guarded too', async ({ page, allowConsoleErrors }) => {
-		allowConsoleErrors(/status of 401/);
+	test('a percent-encoded protected path is guarded too', async ({ page }) => {
 		// "%6B" is "k": the router shows the cart page, so the guard must see it too.
 		const encoded = '/v1/mobile/%6Beranjang';
+		const seen = platformRequests(page);
 		await page.goto(encoded);
 		await expect(page).toHaveURL(LOGIN);
+		expect([...seen]).toEqual([]);
+	});
+
+	test('an in-app link to a protected screen signed out goes to sign-in without a call', async ({
+		page
+	}) => {
+		await page.goto('/v1/mobile/home');
+		await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+		await page.waitForLoadState('networkidle');
+		const seen = platformRequests(page);
+		await tab(page, 'Pesanan').click();
+		await expect(page).toHaveURL(LOGIN);
+		expect([...seen]).toEqual([]);
+		// The protected screen never had an entry: back leads to home.
+		await page.goBack();
+		await expect(page).toHaveURL('/v1/mobile/home');
 	});
 
 	test('signed out, open screens and sign-in itself are not redirected', async ({ page }) => {
 		for (const path of ['/v1/mobile/home', LOGIN]) {
 			await page.goto(path);
-			await page.waitForTimeout(500);
+			await expect(page.getByTestId('shell-column')).toBeVisible();
+			await settle(page);
 			await expect(page).toHaveURL(path);
 		}
 	});
@@ -114,12 +141,7 @@ test.describe('shell at 390 × 844', () => {
 		await expect(page.getByTestId('mock-status-bar')).toBeHidden();
 	});
 
-	test('a tab is an in-app link that adds a history entry', async ({
-		page,
-		allowConsoleErrors
-	}) => {
-		// Until the promo screen is built its path is the router's 404.
-		allowConsoleErrors(/Not found: \/v1\/mobile\/promo|status of 404/);
+	test('a tab is an in-app link that adds a history entry', async ({ page }) => {
 		await page.goto('/v1/mobile/home');
 		await page.evaluate(() => ((window as unknown as { __run: number }).__run = 1));
 		await tab(page, 'Home').click();

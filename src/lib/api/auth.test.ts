@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goto } from '$app/navigation';
-import { register, saveProfile, signIn, signOut } from './auth';
+import { register, saveProfile, signIn } from './auth';
 import { ApiError } from './errors';
 import { failure, installFakeFetch, ok } from './fake-fetch';
 import { session, type SessionUser } from './session';
-import { get } from 'svelte/store';
-import { wishlistStore } from '$lib/stores/wishlist';
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
 
@@ -100,25 +98,6 @@ describe('register', () => {
 			password: 'rahasia123'
 		});
 		expect(entries()).toEqual(['t1', JSON.stringify(pilgrim), 'r1']);
-	});
-});
-
-describe('signOut', () => {
-	it('clears the session without a server call and replaces the screen with sign-in', async () => {
-		await session.save('t1', pilgrim, 'r1');
-		const { requests } = installFakeFetch(() => ok({}));
-		await signOut();
-		expect(requests).toHaveLength(0);
-		expect(entries()).toEqual([null, null, null]);
-		expect(goto).toHaveBeenCalledExactlyOnceWith('/v1/mobile/auth/login', { replaceState: true });
-	});
-
-	it("empties the wishlist hearts, so the next member never sees the previous one's", async () => {
-		await session.save('t1', pilgrim, 'r1');
-		wishlistStore.set(new Set([3, 'p-9']));
-		installFakeFetch(() => ok({}));
-		await signOut();
-		expect(get(wishlistStore).size).toBe(0);
 	});
 });
 

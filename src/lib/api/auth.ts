@@ -1,8 +1,8 @@
-// Sign-in, registration, sign-out and the profile save: the calls that write the session.
+// Sign-in, registration and the profile save: the calls that write the session. Sign-out
+// is the app's (`signOutMember` in services), as it stops more than the session.
 import { ApiError } from './errors';
 import { session, type AuthResult, type SessionUser } from './session';
-import { wishlistStore } from '$lib/stores/wishlist';
-import { apiRequest, redirectToSignIn } from './transport';
+import { apiRequest } from './transport';
 
 const STAFF_ACCOUNT_MESSAGE =
 	'Akun travel dan admin masuk lewat panel web Zavoru, bukan aplikasi jamaah.';
@@ -66,17 +66,6 @@ export async function register(
 	);
 	await session.save(result.access_token, result.user, result.refresh_token);
 	return result.user;
-}
-
-/** Ends the session on this phone (no server call) and shows the sign-in page. */
-export async function signOut(): Promise<void> {
-	// The next person on the phone must not see this member's hearts.
-	wishlistStore.reset();
-	try {
-		await session.clear();
-	} finally {
-		redirectToSignIn();
-	}
 }
 
 /** Saves the profile, then rewrites the stored member's name and phone from the reply. */

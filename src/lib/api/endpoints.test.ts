@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
-
 import { ApiError } from './errors';
 import { packageCache } from './package-cache';
 import { apiBaseUrl } from './config';
@@ -14,6 +11,7 @@ import * as finance from './finance';
 import * as inbox from './inbox';
 import * as installments from './installments';
 import * as livestreams from './livestreams';
+import * as location from './location';
 import * as marketplace from './marketplace';
 import * as orders from './orders';
 import * as packages from './packages';
@@ -904,6 +902,27 @@ const rows: Row[] = [
 		call: () => shop.listShopOrders(),
 		method: 'GET',
 		path: '/me/shop/orders'
+	},
+	// Location sharing during a trip
+	{
+		name: 'getLocationSharing',
+		call: () => location.getLocationSharing(),
+		method: 'GET',
+		path: '/me/location-sharing'
+	},
+	{
+		name: 'putLocationSharing',
+		call: () => location.putLocationSharing(false),
+		method: 'PUT',
+		path: '/me/location-sharing',
+		body: '{"enabled":false}'
+	},
+	{
+		name: 'sendLocation',
+		call: () => location.sendLocation({ lat: 21.4225, lng: 39.8262, accuracy: 12 }),
+		method: 'POST',
+		path: '/me/location',
+		body: '{"lat":21.4225,"lng":39.8262,"accuracy":12}'
 	},
 	// Dot segments: URL parsing would drop them and move the call to another endpoint.
 	{

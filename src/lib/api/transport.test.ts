@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { goto } from '$app/navigation';
 import { apiBaseUrl } from './config';
 import { ApiError } from './errors';
 import { failure, gate, installFakeFetch, json, ok, type SentRequest } from './fake-fetch';
@@ -8,12 +7,15 @@ import {
 	apiList,
 	apiRequest,
 	authFetch,
+	onSessionEnded,
 	postPublicMultipart,
 	refreshSession,
 	uploadMultipart
 } from './transport';
 
-vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
+// What the shell hears when the platform refuses the session.
+const ended = vi.fn();
+onSessionEnded(ended);
 
 const NETWORK = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 const member: SessionUser = {
@@ -50,7 +52,7 @@ const isRefresh = (r: SentRequest) => r.path === '/auth/refresh';
 
 beforeEach(() => {
 	localStorage.clear();
-	vi.mocked(goto).mockClear();
+	ended.mockReset();
 });
 
 describe('request building', () => {
@@ -260,7 +262,7 @@ describe('the 401 rule and the token refresh', () => {
 				.sort()
 		).toEqual(['/me/orders', '/me/wallets']);
 		expect(stored().token).toBe('new-token');
-		expect(goto).not.toHaveBeenCalled();
+		expect(ended).not.toHaveBeenCalled();
 
 		// The finished refresh is not reused: the next 401 starts a new one.
 		await session.save('old-token', member, 'old-refresh');
@@ -268,14 +270,33 @@ describe('the 401 rule and the token refresh', () => {
 		expect(requests.filter(isRefresh)).toHaveLength(2);
 	});
 
-	it('clears the session and goes to sign-in when the repeat gets 401 too', async () => {
+	it('reports the end only after the dead tokens are gone, to every listener still there', async () => {
+		await signedIn();
+		platform(() => failure(401, 'Sesi berakhir.'));
+		const seen: (string | null)[] = [];
+		ended.mockImplementation(() => {
+			seen.push(localStorage.getItem('zavoru_token'));
+			throw new Error('a faulty listener');
+		});
+		const other = vi.fn();
+		const removed = vi.fn();
+		const offOther = onSessionEnded(other);
+		onSessionEnded(removed)();
+		await caught(apiRequest('/me/orders'));
+		offOther();
+		expect(seen).toEqual([null]);
+		expect(other).toHaveBeenCalledOnce();
+		expect(removed).not.toHaveBeenCalled();
+	});
+
+	it('clears the session and reports its end when the repeat gets 401 too', async () => {
 		await signedIn();
 		const { requests } = platform(renewed, () => failure(401, 'Akun dinonaktifkan.'));
 		const err = await caught(apiRequest('/me/orders'));
 		expect([err.message, err.status]).toEqual(['Akun dinonaktifkan.', 401]);
 		expect(requests.filter((r) => r.path === '/me/orders')).toHaveLength(2);
 		expect(stored()).toEqual({ token: null, user: null, refresh: null });
-		expect(goto).toHaveBeenCalledExactlyOnceWith('/v1/mobile/auth/login', { replaceState: true });
+		expect(ended).toHaveBeenCalledOnce();
 	});
 
 	it.each([
@@ -287,7 +308,7 @@ describe('the 401 rule and the token refresh', () => {
 		const err = await caught(apiRequest('/me/orders'));
 		expect([err.message, err.status]).toEqual([message, status]);
 		expect(stored().token).toBe('new-token');
-		expect(goto).not.toHaveBeenCalled();
+		expect(ended).not.toHaveBeenCalled();
 	});
 
 	it('without a refresh token clears at once, without a refresh request', async () => {
@@ -297,7 +318,7 @@ describe('the 401 rule and the token refresh', () => {
 		expect(err.status).toBe(401);
 		expect(requests.filter(isRefresh)).toHaveLength(0);
 		expect(stored().token).toBeNull();
-		expect(goto).toHaveBeenCalledExactlyOnceWith('/v1/mobile/auth/login', { replaceState: true });
+		expect(ended).toHaveBeenCalledOnce();
 	});
 
 	it('a refused refresh shared by two calls signs out once', async () => {
@@ -307,7 +328,7 @@ describe('the 401 rule and the token refresh', () => {
 		expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
 		expect(requests.filter(isRefresh)).toHaveLength(1);
 		expect(stored()).toEqual({ token: null, user: null, refresh: null });
-		expect(goto).toHaveBeenCalledTimes(1);
+		expect(ended).toHaveBeenCalledTimes(1);
 	});
 
 	it.each([
@@ -322,7 +343,7 @@ describe('the 401 rule and the token refresh', () => {
 		expect([err.message, err.status]).toEqual(['Masuk dulu.', 401]);
 		expect(requests).toHaveLength(1);
 		expect(stored().token).toBe(withSession ? 'old-token' : null);
-		expect(goto).not.toHaveBeenCalled();
+		expect(ended).not.toHaveBeenCalled();
 	});
 
 	it('a call sent before a sign-in finished leaves the new session alone on its 401', async () => {
@@ -340,7 +361,7 @@ describe('the 401 rule and the token refresh', () => {
 		expect(requests).toHaveLength(1);
 		expect(requests[0].bearer).toBeNull();
 		expect(stored().token).toBe('old-token');
-		expect(goto).not.toHaveBeenCalled();
+		expect(ended).not.toHaveBeenCalled();
 	});
 
 	it('authFetch hands back the response after the rule', async () => {
@@ -418,6 +439,6 @@ describe('refreshSession', () => {
 			user: JSON.stringify(other),
 			refresh: 'fresh-refresh'
 		});
-		expect(goto).not.toHaveBeenCalled();
+		expect(ended).not.toHaveBeenCalled();
 	});
 });

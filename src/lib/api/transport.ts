@@ -1,6 +1,5 @@
 // The one way to the platform API: URL and headers, the bearer token with its single
 // shared refresh, and the reply envelope turned into data or an ApiError.
-import { goto } from '$app/navigation';
 import { apiBaseUrl } from './config';
 import { ApiError, DEFAULT_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from './errors';
 import { saveSessionSince, session, sessionGeneration, type SessionUser } from './session';
@@ -30,13 +29,28 @@ export interface RequestOptions {
 	auth?: boolean;
 }
 
-const SIGN_IN_ROUTE = '/v1/mobile/auth/login';
 const LIST_MESSAGE = 'Gagal memuat data.';
 const UPLOAD_MESSAGE = 'Gagal mengunggah dokumen.';
 
-/** Replaces the current screen with the sign-in page; not waited for. */
-export function redirectToSignIn(): void {
-	goto(SIGN_IN_ROUTE, { replaceState: true }).catch(() => undefined);
+const sessionEndedListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` when the platform refused the session (its refresh too). The client only
+ * reports it; the app shell signs the member out. The returned function removes it.
+ */
+export function onSessionEnded(listener: () => void): () => void {
+	sessionEndedListeners.add(listener);
+	return () => sessionEndedListeners.delete(listener);
+}
+
+function reportSessionEnded(): void {
+	for (const listener of [...sessionEndedListeners]) {
+		try {
+			listener();
+		} catch {
+			// One listener's fault must not keep the others from hearing it.
+		}
+	}
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -69,7 +83,8 @@ async function attempt(
 
 /**
  * fetch with the bearer token. A 401 while a token is stored runs the shared refresh and
- * repeats the call once; a 401 that survives clears the session and goes to sign-in.
+ * repeats the call once; a 401 that survives drops the dead tokens at once (no later call
+ * sends them again) and reports that the session ended.
  */
 export async function authFetch(
 	url: string,
@@ -91,7 +106,7 @@ export async function authFetch(
 	}
 	if (response.status === 401 && sessionGeneration() === since) {
 		await session.clear();
-		redirectToSignIn();
+		reportSessionEnded();
 	}
 	return response;
 }

@@ -5,11 +5,25 @@ import {
 	serviceTileIcons,
 	travelServiceTiles
 } from './catalogues';
-import { travelServiceNoNavPrefixes, travelServiceRoutes } from './travel-service-routes';
+import { hideNav, isProtectedPath } from '$lib/mobile/layout/frame';
+import { routes } from '$lib/routes';
 
 // The phone's local server serves a dotted path as a file, so no segment may hold a dot.
 const appRoute = /^\/v1\/mobile(\/[a-z0-9-]+)+$/;
-const knownRoutes: readonly string[] = Object.values(travelServiceRoutes);
+const travelServiceRoutes: readonly string[] = [
+	routes.roaming,
+	routes.riyal,
+	routes.dam,
+	routes.insurance,
+	routes.flight,
+	routes.hotel,
+	routes.transport,
+	routes.visa,
+	routes.badal,
+	routes.zakat,
+	routes.wakaf,
+	routes.savings
+];
 
 describe('static catalogues', () => {
 	it.each([
@@ -22,11 +36,19 @@ describe('static catalogues', () => {
 	});
 
 	it('every route the catalogues open is an app route of the travel-services area', () => {
-		for (const route of [...knownRoutes, ...travelServiceTiles.map((t) => t.link)]) {
+		for (const route of [...travelServiceRoutes, ...travelServiceTiles.map((t) => t.link)]) {
 			expect(route).toMatch(appRoute);
 		}
-		for (const tile of travelServiceTiles) expect(knownRoutes).toContain(tile.link);
-		for (const prefix of travelServiceNoNavPrefixes) expect(knownRoutes).toContain(prefix);
+		for (const tile of travelServiceTiles) expect(travelServiceRoutes).toContain(tile.link);
+	});
+
+	it('the travel-services pages are open; flight, hotel and transport and the pages below them have no tabs', () => {
+		const withoutNav: readonly string[] = [routes.flight, routes.hotel, routes.transport];
+		for (const route of travelServiceRoutes) {
+			expect(isProtectedPath(route)).toBe(false);
+			expect(hideNav(route)).toBe(withoutNav.includes(route));
+			expect(hideNav(`${route}/1`)).toBe(withoutNav.includes(route));
+		}
 	});
 
 	it('every tile names a picture the home page has', () => {

@@ -1,5 +1,6 @@
 // Fixed tables that ship with the app. Icons are named by text keys and mapped to
 // artwork by the component that draws them, so these stay plain data.
+import { routes } from '$lib/routes';
 
 export interface OnboardingSlide {
 	id: number;
@@ -79,7 +80,7 @@ export const travelServiceTiles: readonly ServiceTile[] = [
 		subtitle: 'eSIM & kuota Saudi Arabia',
 		icon: 'Wifi',
 		color: gradient('#3B82F6', '#2563EB'),
-		link: '/v1/mobile/ppob/roaming'
+		link: routes.roaming
 	},
 	{
 		id: 'ppob_002',
@@ -87,7 +88,7 @@ export const travelServiceTiles: readonly ServiceTile[] = [
 		subtitle: 'Layanan Antar',
 		icon: 'Banknote',
 		color: gradient('#22C55E', '#10B981'),
-		link: '/v1/mobile/ppob/riyal'
+		link: routes.riyal
 	},
 	{
 		id: 'ppob_003',
@@ -95,7 +96,7 @@ export const travelServiceTiles: readonly ServiceTile[] = [
 		subtitle: 'Distribusi di Mekkah',
 		icon: 'HandCoins',
 		color: gradient('#F97316', '#EA580C'),
-		link: '/v1/mobile/ppob/dam'
+		link: routes.dam
 	},
 	{
 		id: 'ppob_004',
@@ -103,7 +104,7 @@ export const travelServiceTiles: readonly ServiceTile[] = [
 		subtitle: 'Proteksi Perjalanan',
 		icon: 'ShieldCheck',
 		color: gradient('#A855F7', '#9333EA'),
-		link: '/v1/mobile/ppob/asuransi'
+		link: routes.insurance
 	},
 	{
 		id: 'ppob_005',
@@ -111,7 +112,7 @@ export const travelServiceTiles: readonly ServiceTile[] = [
 		subtitle: 'Rute Saudi Arabia',
 		icon: 'Plane',
 		color: gradient('#0EA5E9', '#0284C7'),
-		link: '/v1/mobile/pesawat'
+		link: routes.flight
 	},
 	{
 		id: 'ppob_006',
@@ -119,7 +120,7 @@ export const travelServiceTiles: readonly ServiceTile[] = [
 		subtitle: 'Mekkah & Madinah',
 		icon: 'Building',
 		color: gradient('#F43F5E', '#E11D48'),
-		link: '/v1/mobile/hotel'
+		link: routes.hotel
 	},
 	{
 		id: 'ppob_007',
@@ -127,6 +128,6 @@ export const travelServiceTiles: readonly ServiceTile[] = [
 		subtitle: 'Shuttle & Sewa Mobil',
 		icon: 'Car',
 		color: gradient('#475569', '#1E293B'),
-		link: '/v1/mobile/transportasi'
+		link: routes.transport
 	}
 ];

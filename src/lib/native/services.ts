@@ -7,6 +7,7 @@ import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { writable, type Readable } from 'svelte/store';
+import { routes } from '$lib/routes';
 import { dismissOpenDialog } from '$lib/stores/dialog';
 import { scheduleAzan } from '$lib/services/azan';
 import {
@@ -18,7 +19,7 @@ import { isAndroid, isNative, optional } from './platform';
 
 export { isNative } from './platform';
 
-const HOME_PATH = '/v1/mobile/home';
+const HOME_PATH = routes.home;
 
 const onlineStore = writable<boolean>(
 	typeof navigator === 'undefined' ? true : navigator.onLine !== false

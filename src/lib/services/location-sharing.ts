@@ -3,12 +3,17 @@
 // foreground timer that only sends while the page is visible.
 import { get } from 'svelte/store';
 import { ApiError, errorMessage } from '$lib/api/errors';
+import {
+	getLocationSharing,
+	putLocationSharing,
+	sendLocation,
+	type LocationSharingStatus,
+	type PositionFix
+} from '$lib/api/location';
 import { session } from '$lib/api/session';
-import { apiRequest } from '$lib/api/transport';
 import {
 	locationSharing,
 	locationSharingDefaults,
-	type ActiveTrip,
 	type LocationSharingState
 } from '$lib/stores/location-sharing';
 import {
@@ -22,13 +27,7 @@ import {
 } from '$lib/native/geolocation';
 
 export { locationSharing };
-
-/** Reply of GET and PUT `/me/location-sharing`. */
-export interface LocationSharingStatus {
-	enabled: boolean;
-	eligible: boolean;
-	activeTrips?: ActiveTrip[];
-}
+export type { LocationSharingStatus } from '$lib/api/location';
 
 export interface Coordinates {
 	latitude: number;
@@ -58,8 +57,6 @@ export const NOTIFICATION_MESSAGE =
 
 /** Sending keeps going while the app is in the background (persistent notification). */
 export const backgroundSharingAvailable: boolean = backgroundGeolocationAvailable;
-
-const STATUS_PATH = '/me/location-sharing';
 
 interface Watcher {
 	id: Promise<string>;
@@ -135,7 +132,7 @@ export async function sendPosition(coords: Coordinates): Promise<void> {
 		stopSharing();
 		return;
 	}
-	const body: { lat: number; lng: number; accuracy?: number } = {
+	const body: PositionFix = {
 		lat: coords.latitude,
 		lng: coords.longitude
 	};
@@ -143,7 +140,7 @@ export async function sendPosition(coords: Coordinates): Promise<void> {
 		body.accuracy = coords.accuracy;
 	}
 	try {
-		await apiRequest('/me/location', { method: 'POST', body });
+		await sendLocation(body);
 		if (started !== run) return;
 		locationSharing.update((s) => ({ ...s, error: '', lastSentAt: Date.now() }));
 	} catch (err) {
@@ -265,9 +262,7 @@ function statusFields(status: LocationSharingStatus | undefined) {
 	};
 }
 
-function putStatus(enabled: boolean): Promise<LocationSharingStatus> {
-	return apiRequest<LocationSharingStatus>(STATUS_PATH, { method: 'PUT', body: { enabled } });
-}
+const putStatus = putLocationSharing;
 
 /** Reads the member's sharing status and starts or stops sending by it; never rejects. */
 export async function refreshLocationSharing(): Promise<void> {
@@ -277,7 +272,7 @@ export async function refreshLocationSharing(): Promise<void> {
 			stopSharing();
 			return;
 		}
-		const status = statusFields(await apiRequest<LocationSharingStatus>(STATUS_PATH));
+		const status = statusFields(await getLocationSharing());
 		if (seq !== statusSeq) return;
 		locationSharing.update((s) => ({ ...s, ...status }));
 		if (status.enabled) startSharing();

@@ -8,6 +8,7 @@ import { formatRupiah } from '$lib/api/format';
 import { syncPayments, type SettledCharge } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
 import { session } from '$lib/api/session';
+import { routes } from '$lib/routes';
 import { toastStore } from '$lib/stores/toast';
 import {
 	checkDisplayPermission,
@@ -40,10 +41,10 @@ const PAID_SEEN_MAX = 60;
 const NOTICE_ID_BASE = 91_000;
 const NOTICE_DELAY_MS = 500;
 
-const SUCCESS_PATH = '/v1/mobile/pembayaran-berhasil';
-const MOBILE_PREFIX = '/v1/mobile/';
+const SUCCESS_PATH = routes.paymentSuccess;
+const MOBILE_PREFIX = `${routes.start}/`;
 const RETURN_HOST = 'bayar-selesai';
-const RETURN_WEB_PATH = '/v1/mobile/bayar-selesai';
+const RETURN_WEB_PATH = routes.paymentReturn;
 
 // A new history entry; a navigation that fails or is overtaken changes nothing here.
 function navigate(path: string): void {
@@ -163,7 +164,7 @@ export function isPaymentReturnUrl(url: URL): boolean {
 }
 
 /**
- * `to` as an in-app route under /v1/mobile/, or null: absolute and protocol-relative
+ * `to` as an in-app route of the mobile app, or null: absolute and protocol-relative
  * addresses, backslashes, control characters and dot segments are refused, so a link
  * from outside can only send the member to one of the app's own screens.
  */

@@ -1,12 +1,50 @@
 // The app's one sign-out, in a fixed order: location sharing stops first (the platform is
-// told while the session still exists), then the app flags, then the session is cleared and
-// the sign-in page replaces the screen.
-import { signOut } from '$lib/api/auth';
+// told while the session still exists, at most 3 s), then the app flags, this member's
+// wishlist hearts go, the session is cleared and the sign-in page replaces the screen.
+// The account page's button and a session the platform refused both end here.
+import { goto } from '$app/navigation';
+import { session } from '$lib/api/session';
+import { onSessionEnded } from '$lib/api/transport';
+import { routes } from '$lib/routes';
 import { stopLocationSharingOnLogout } from '$lib/services/location-sharing';
 import { appFlagsStore } from '$lib/stores/app-flags';
+import { wishlistStore } from '$lib/stores/wishlist';
 
-export async function signOutMember(): Promise<void> {
+let running: Promise<void> | null = null;
+
+function replaceWithSignIn(): void {
+	try {
+		goto(routes.login, { replaceState: true }).catch(() => undefined);
+	} catch {
+		// Not in a browser.
+	}
+}
+
+async function run(): Promise<void> {
+	// Never rejects; the trips shown for sharing are emptied too.
 	await stopLocationSharingOnLogout();
 	appFlagsStore.logout();
-	await signOut();
+	// The next person on the phone must not see this member's hearts.
+	wishlistStore.reset();
+	try {
+		await session.clear();
+	} finally {
+		replaceWithSignIn();
+	}
+}
+
+/** Signs the member out on this phone (no server call of its own); a second call joins the first. */
+export function signOutMember(): Promise<void> {
+	running ??= run().finally(() => {
+		running = null;
+	});
+	return running;
+}
+
+/**
+ * Lets the REST client's report of a refused session run the same sign-out. The shell calls
+ * it once; the returned function undoes it.
+ */
+export function signOutWhenSessionEnds(): () => void {
+	return onSessionEnded(() => void signOutMember());
 }

@@ -1,14 +1,7 @@
 import { writable } from 'svelte/store';
-import type { Id } from '$lib/api/records';
+import type { ActiveTrip } from '$lib/api/location';
 
-/** A running trip in which the member may share the phone's position. */
-export interface ActiveTrip {
-	orderId: Id;
-	packageTitle: string;
-	merchantName: string;
-	departureDate: string;
-	orderCode: string;
-}
+export type { ActiveTrip } from '$lib/api/location';
 
 export interface LocationSharingState {
 	enabled: boolean;
@@ -24,5 +17,5 @@ export function locationSharingDefaults(): LocationSharingState {
 	return { enabled: false, eligible: false, activeTrips: [], error: '' };
 }
 
-/** Written only by the location-sharing service in `$lib/native`. */
+/** Written only by the location-sharing service in `$lib/services`. */
 export const locationSharing = writable<LocationSharingState>(locationSharingDefaults());

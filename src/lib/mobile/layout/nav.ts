@@ -1,8 +1,9 @@
 // The five tabs of `BottomNav` and which one is lit for a path.
 import type { LiveStream } from '$lib/api/livestreams';
+import { frameRulesFor, routes, type TabId } from '$lib/routes';
 import { routePath } from './frame';
 
-export type TabId = 'home' | 'feed' | 'promo' | 'pesanan' | 'akun';
+export type { TabId } from '$lib/routes';
 
 export interface NavTab {
 	id: TabId;
@@ -11,19 +12,20 @@ export interface NavTab {
 }
 
 export const navTabs: readonly NavTab[] = [
-	{ id: 'home', label: 'Home', href: '/v1/mobile/home' },
-	{ id: 'feed', label: 'Live', href: '/v1/mobile/feed' },
-	{ id: 'promo', label: 'Promo', href: '/v1/mobile/promo' },
-	{ id: 'pesanan', label: 'Pesanan', href: '/v1/mobile/pesanan' },
-	{ id: 'akun', label: 'Akun', href: '/v1/mobile/akun' }
+	{ id: 'home', label: 'Home', href: routes.home },
+	{ id: 'feed', label: 'Live', href: routes.live },
+	{ id: 'promo', label: 'Promo', href: routes.promo },
+	{ id: 'pesanan', label: 'Pesanan', href: routes.orders },
+	{ id: 'akun', label: 'Akun', href: routes.account }
 ];
 
-const HOME_PATHS = ['/v1/mobile/home', '/v1/mobile'];
+/** The tab lit on a path, by the frame table: Home on its two exact paths, the rest below their route. */
+export function activeTab(path: string): TabId | null {
+	return frameRulesFor(routePath(path)).find((rule) => rule.tab)?.tab ?? null;
+}
 
-/** Home only on its two exact paths; every other tab on any path that starts with its route. */
 export function isTabActive(tab: NavTab, path: string): boolean {
-	const route = routePath(path);
-	return tab.id === 'home' ? HOME_PATHS.includes(route) : route.startsWith(tab.href);
+	return activeTab(path) === tab.id;
 }
 
 /** Some stream is on air now and can be watched. */

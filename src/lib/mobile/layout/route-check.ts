@@ -1,10 +1,12 @@
 // The check the mobile layout runs after every navigation: a stored session marks the member
-// signed in and keeps the event stream open; without one the stream closes and a protected
-// screen is swapped for the sign-in page. Session reads are async, so when navigations
-// overlap only the check of the latest one may act.
+// signed in and keeps the event stream open; without one the stream closes. The layout's
+// load already keeps a protected screen from opening signed out; should the session go while
+// one is open, the next navigation's check swaps it for the sign-in page. Session reads are
+// async, so when navigations overlap only the check of the latest one may act.
 import type { SessionUser } from '$lib/api/session';
 import { profileFromSession, type UserProfile } from '$lib/stores/user';
-import { LOGIN_PATH, isProtectedPath } from './frame';
+import { routes } from '$lib/routes';
+import { isProtectedPath } from './frame';
 
 export interface RouteCheckDeps {
 	token(): Promise<string | null>;
@@ -39,6 +41,6 @@ export function createRouteCheck(deps: RouteCheckDeps): (path: string) => Promis
 			return;
 		}
 		deps.setEventStream(false);
-		if (isProtectedPath(path)) deps.replaceWith(LOGIN_PATH);
+		if (isProtectedPath(path)) deps.replaceWith(routes.login);
 	};
 }

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/svelte';
 import { describe, expect, it } from 'vitest';
-import Badge from './Badge.svelte';
+import Badge, { type BadgeVariant } from './Badge.svelte';
 
 describe('Badge', () => {
-	it.each([
+	it.each<[BadgeVariant, string, string]>([
 		['mall', 'Mall', '✓ Mall'],
 		['premium', 'Premium', '★ Premium'],
 		['kemenag', 'Kemenag', 'Kemenag'],
@@ -20,7 +20,8 @@ describe('Badge', () => {
 	});
 
 	it('shows the plain text without colours for an unknown variant', () => {
-		render(Badge, { variant: 'unknown', text: 'Baru' });
+		// A variant word that came from data, outside the typed set.
+		render(Badge, { variant: 'unknown' as BadgeVariant, text: 'Baru' });
 		const badge = screen.getByText('Baru');
 		expect(badge.className).not.toMatch(/\bbg-|\btext-(white|gray|primary)/);
 	});

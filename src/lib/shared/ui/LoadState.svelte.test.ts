@@ -1,0 +1,122 @@
+import { render, screen } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { createRawSnippet, flushSync } from 'svelte';
+import { describe, expect, it, vi } from 'vitest';
+import LoadState from './LoadState.svelte';
+
+interface Loaded {
+	value: string[] | undefined;
+	error: string;
+	ready: boolean;
+}
+
+const list = createRawSnippet((items: () => string[]) => ({
+	render: () =>
+		`<ul>${items()
+			.map((item) => `<li>${item}</li>`)
+			.join('')}</ul>`
+}));
+const skeleton = createRawSnippet(() => ({ render: () => '<div data-testid="skeleton"></div>' }));
+const ownEmpty = createRawSnippet(() => ({ render: () => '<p>Kosong sekali</p>' }));
+
+function setup(start: Partial<Loaded>, props: Record<string, unknown> = {}) {
+	const state = $state<Loaded>({ value: undefined, error: '', ready: false, ...start });
+	render(LoadState<string[]>, { props: { state, children: list, ...props } });
+	return state;
+}
+
+describe('LoadState', () => {
+	it.each<[string, Partial<Loaded>, Record<string, unknown>, () => void]>([
+		[
+			'before the first reply: the loading line as a status',
+			{},
+			{ loadingText: 'Memuat pesanan...' },
+			() => expect(screen.getByRole('status')).toHaveTextContent('Memuat pesanan...')
+		],
+		[
+			'before the first reply with a skeleton: the skeleton, no line',
+			{},
+			{ loading: skeleton },
+			() => {
+				expect(screen.getByTestId('skeleton')).toBeInTheDocument();
+				expect(screen.queryByRole('status')).toBeNull();
+			}
+		],
+		[
+			'a failed first load: the error as an alert, without retry when none is given',
+			{ error: 'Gagal memuat data.' },
+			{},
+			() => {
+				expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data.');
+				expect(screen.queryByRole('button')).toBeNull();
+				expect(screen.queryByRole('status')).toBeNull();
+			}
+		],
+		[
+			'an empty list: the kit empty state with its title and text',
+			{ value: [], ready: true },
+			{ emptyTitle: 'Belum ada pesanan', emptyDescription: 'Pesan paket pertama Anda.' },
+			() => {
+				expect(screen.getByText('Belum ada pesanan')).toBeInTheDocument();
+				expect(screen.getByText('Pesan paket pertama Anda.')).toBeInTheDocument();
+				expect(screen.queryByRole('list')).toBeNull();
+			}
+		],
+		[
+			'an empty list with its own look',
+			{ value: [], ready: true },
+			{ empty: ownEmpty, emptyTitle: 'Tidak dipakai' },
+			() => {
+				expect(screen.getByText('Kosong sekali')).toBeInTheDocument();
+				expect(screen.queryByText('Tidak dipakai')).toBeNull();
+			}
+		],
+		[
+			'content: the children get the value',
+			{ value: ['Umrah Reguler', 'Umrah Plus'], ready: true },
+			{ emptyTitle: 'Belum ada pesanan' },
+			() => {
+				expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+					'Umrah Reguler',
+					'Umrah Plus'
+				]);
+				expect(screen.queryByRole('status')).toBeNull();
+			}
+		],
+		[
+			'a failed reload after a good one: the last good value stays, no error line',
+			{ value: ['Umrah Reguler'], ready: true, error: 'Gagal memuat data.' },
+			{},
+			() => {
+				expect(screen.getByRole('listitem')).toHaveTextContent('Umrah Reguler');
+				expect(screen.queryByRole('alert')).toBeNull();
+			}
+		],
+		[
+			"a value that is not empty by the caller's rule",
+			{ value: [], ready: true },
+			{ isEmpty: () => false, emptyTitle: 'Belum ada pesanan' },
+			() => {
+				expect(screen.getByRole('list')).toBeInTheDocument();
+				expect(screen.queryByText('Belum ada pesanan')).toBeNull();
+			}
+		]
+	])('%s', (_name, start, props, check) => {
+		setup(start, props);
+		check();
+	});
+
+	it('offers "Coba lagi" under the error when the screen can retry, and follows the state', async () => {
+		const onretry = vi.fn();
+		const state = setup({ error: 'Gagal memuat data.' }, { onretry });
+		await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+		expect(onretry).toHaveBeenCalledOnce();
+
+		state.value = ['Umrah Reguler'];
+		state.ready = true;
+		state.error = '';
+		flushSync();
+		expect(screen.queryByRole('alert')).toBeNull();
+		expect(screen.getByRole('listitem')).toHaveTextContent('Umrah Reguler');
+	});
+});

@@ -1,0 +1,64 @@
+// The app's screens that have no page yet. A test of one of them is skipped by this list
+// alone (never by finding a not-found page or scanning the source), so a screen that is
+// built and later breaks fails its tests. Take a screen off the list when its page lands.
+// `[id]` stands for one path segment.
+export const unbuiltScreens: readonly string[] = [
+	'/v1/mobile/akun',
+	'/v1/mobile/akun/edit',
+	'/v1/mobile/akun/keamanan',
+	'/v1/mobile/akun/alamat',
+	'/v1/mobile/akun/pengaturan',
+	'/v1/mobile/akun/riwayat',
+	'/v1/mobile/akun/notifikasi',
+	'/v1/mobile/akun/wishlist',
+	'/v1/mobile/chat',
+	'/v1/mobile/chat/[id]',
+	'/v1/mobile/referral',
+	'/v1/mobile/referral/syarat',
+	'/v1/mobile/pelacakan',
+	'/v1/mobile/jadwal',
+	'/v1/mobile/quran',
+	'/v1/mobile/doa',
+	'/v1/mobile/kiblat',
+	'/v1/mobile/waris',
+	'/v1/mobile/komunitas',
+	'/v1/mobile/artikel',
+	'/v1/mobile/panduan',
+	'/v1/mobile/ppob/roaming',
+	'/v1/mobile/ppob/riyal',
+	'/v1/mobile/ppob/dam',
+	'/v1/mobile/ppob/asuransi',
+	'/v1/mobile/wakaf',
+	'/v1/mobile/zakat',
+	'/v1/mobile/pesawat',
+	'/v1/mobile/hotel',
+	'/v1/mobile/transportasi',
+	'/v1/mobile/visa',
+	'/v1/mobile/badal',
+	'/v1/mobile/tabungan',
+	'/v1/mobile/oleholeh',
+	'/v1/mobile/merchant',
+	'/v1/mobile/merchant/[id]',
+	'/v1/mobile/feed',
+	'/v1/mobile/feed/[id]',
+	'/v1/mobile/asisten',
+	'/v1/mobile/bantuan'
+];
+
+const pattern = (screen: string) =>
+	screen.replace(/[.*+?^${}()|\\]/g, '\\$&').replace(/\\\[id\\\]|\[id\]/g, '[^/?#\\s]+');
+
+const exactly = new RegExp(`^(?:${unbuiltScreens.map(pattern).join('|')})$`);
+
+/** Whether the path (query and hash ignored) is a screen on the list. */
+export function isUnbuilt(path: string): boolean {
+	return exactly.test(path.split(/[?#]/, 1)[0]);
+}
+
+/**
+ * What the router and the preview server log when a test follows a link to one of these
+ * screens: "Not found" for a listed path, and the server's 404 for the document.
+ */
+export const UNBUILT_SCREEN = new RegExp(
+	`Not found: (?:${unbuiltScreens.map(pattern).join('|')})(?![^?#\\s])|status of 404`
+);
