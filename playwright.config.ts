@@ -51,7 +51,11 @@ export default defineConfig({
 		},
 		{
 			command: 'node scripts/e2e-app.mjs',
-			env: { PUBLIC_API_BASE_URL: apiBase, E2E_APP_PORT: String(appPort) },
+			env: {
+				PUBLIC_API_BASE_URL: apiBase,
+				PUBLIC_QURAN_API_BASE: `http://127.0.0.1:${apiPort}/quran/api/v2`,
+				E2E_APP_PORT: String(appPort)
+			},
 			url: `http://127.0.0.1:${appPort}/`,
 			reuseExistingServer: false,
 			timeout: 240_000

@@ -10,7 +10,11 @@ const server = await startServer(apiPort);
 seedDemo();
 const app = spawn('npx', ['vite', 'dev', '--port', String(appPort), '--strictPort'], {
 	stdio: ['ignore', 'inherit', 'inherit'],
-	env: { ...process.env, PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1` }
+	env: {
+		...process.env,
+		PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1`,
+		PUBLIC_QURAN_API_BASE: `http://127.0.0.1:${apiPort}/quran/api/v2`
+	}
 });
 
 console.log(`

@@ -20,7 +20,8 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vite
 
 api_port="${E2E_API_PORT:-8788}"
 step "production build"
-if PUBLIC_API_BASE_URL="http://127.0.0.1:${api_port}/api/v1" npx vite build --logLevel warn; then
+if PUBLIC_API_BASE_URL="http://127.0.0.1:${api_port}/api/v1" \
+	PUBLIC_QURAN_API_BASE="http://127.0.0.1:${api_port}/quran/api/v2" npx vite build --logLevel warn; then
 	step "budgets"
 	node scripts/budget.mjs || status=1
 	step "browser tests"
