@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ordersOf } from './booking';
-import { expect, platform, platformOrigin, signInAs, test } from './fixtures';
+import { apiBase, expect, platform, signInAs, test } from './fixtures';
 import { isUnbuilt } from './unbuilt';
 
 const LOGIN = '/v1/mobile/auth/login';
@@ -11,10 +11,11 @@ function tab(page: Page, label: string) {
 		.getByRole('link', { name: label, exact: true });
 }
 /** Every platform request the page sends from now on. */
+/** Calls to the platform API (pictures of a screen left behind may still be arriving). */
 function platformRequests(page: Page): string[] {
 	const seen: string[] = [];
 	page.on('request', (r) => {
-		if (r.url().startsWith(platformOrigin)) seen.push(`${r.method()} ${r.url()}`);
+		if (r.url().startsWith(apiBase)) seen.push(`${r.method()} ${r.url()}`);
 	});
 	return seen;
 }
