@@ -40,7 +40,9 @@ test('a chip asks its question and the answer keeps its line breaks; a new conve
 	// Drawn as the lines the platform wrote.
 	const box = await answer.boundingBox();
 	expect(box?.height).toBeGreaterThan(100);
-	expect(await answer.evaluate((el) => el.innerText.split('\n').length)).toBeGreaterThan(5);
+	expect(
+		await answer.evaluate((el) => (el as HTMLElement).innerText.split('\n').length)
+	).toBeGreaterThan(5);
 	await expect(page.getByText(WELCOME)).toHaveCount(0);
 	await expect(page.getByRole('button', { name: 'Apa saja rukun umroh?' })).toHaveCount(0);
 
