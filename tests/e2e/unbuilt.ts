@@ -29,7 +29,6 @@ export const unbuiltScreens: readonly string[] = [
 	'/v1/mobile/merchant',
 	'/v1/mobile/feed',
 	'/v1/mobile/feed/[id]',
-	'/v1/mobile/asisten',
 	'/v1/mobile/bantuan'
 ];
 
