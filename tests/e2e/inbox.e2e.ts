@@ -104,42 +104,38 @@ test('filters by category, opens a message, marks it read and the account count 
 	await expect(unreadBadge(page)).toHaveCount(0);
 });
 
-test('the sheet follows an in-app path and sends anything else to the orders page', async ({
-	page
-}) => {
-	const m = await platform.newMember();
-	const [order] = await ordersOf(m);
-	const orderPath = `/v1/mobile/pesanan/${encodeURIComponent(String(order.id))}`;
-	const cases = [
-		{ title: 'Pesanan dikonfirmasi', actionUrl: orderPath, category: 'ORDER', want: orderPath },
-		{ title: 'Tautan mirip', actionUrl: '/v1/mobilex/akun', category: 'ORDER', want: ORDERS },
-		{ title: 'Tautan naik', actionUrl: '/v1/mobile/../web', category: 'PAYMENT', want: ORDERS },
-		{
-			title: 'Tautan tersandi',
-			actionUrl: '/v1/mobile/%2e%2e/web',
-			category: 'ORDER',
-			want: ORDERS
-		},
-		{
-			title: 'Tautan luar',
-			actionUrl: 'https://contoh.id/v1/mobile',
-			category: 'ORDER',
-			want: ORDERS
-		},
-		{ title: 'Tanpa tautan', actionUrl: '', category: 'payment', want: ORDERS }
-	];
-	for (const c of cases) await addMessage(m, c);
-	await signInAs(page, m);
+// Each message's button: its own in-app path, or the orders page for anything else.
+const actionCases = [
+	{ title: 'Pesanan dikonfirmasi', actionUrl: 'ORDER_PATH', category: 'ORDER', want: 'ORDER_PATH' },
+	{ title: 'Tautan mirip', actionUrl: '/v1/mobilex/akun', category: 'ORDER', want: ORDERS },
+	{ title: 'Tautan naik', actionUrl: '/v1/mobile/../web', category: 'PAYMENT', want: ORDERS },
+	{ title: 'Tautan tersandi', actionUrl: '/v1/mobile/%2e%2e/web', category: 'ORDER', want: ORDERS },
+	{
+		title: 'Tautan luar',
+		actionUrl: 'https://contoh.id/v1/mobile',
+		category: 'ORDER',
+		want: ORDERS
+	},
+	{ title: 'Tanpa tautan', actionUrl: '', category: 'payment', want: ORDERS }
+];
 
-	for (const c of cases) {
+for (const c of actionCases) {
+	test(`the sheet's button for "${c.actionUrl}" opens ${c.want}`, async ({ page }) => {
+		const m = await platform.newMember();
+		const [order] = await ordersOf(m);
+		const orderPath = `/v1/mobile/pesanan/${encodeURIComponent(String(order.id))}`;
+		const fill = (v: string) => v.replace('ORDER_PATH', orderPath);
+		await addMessage(m, { ...c, actionUrl: fill(c.actionUrl) });
+		await signInAs(page, m);
 		await openInbox(page);
 		await row(page, c.title).click();
+		// Only the exact "PAYMENT" is a payment notice.
 		const label = c.category === 'PAYMENT' ? 'Lihat Pembayaran Pesanan' : 'Lihat Pesanan';
 		await sheet(page).getByRole('button', { name: label }).click();
-		await expect(page, c.title).toHaveURL(c.want);
+		await expect(page).toHaveURL(fill(c.want));
 		await expect(sheet(page)).toHaveCount(0);
-	}
-});
+	});
+}
 
 test('a failed load says so and retries; a refused "Baca semua" changes nothing', async ({
 	page,

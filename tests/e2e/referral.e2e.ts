@@ -163,7 +163,12 @@ test('a failed load says so and retries; signed out, the refusal shows in place'
 	await expect(page).toHaveURL(REFERRAL);
 });
 
-test('the terms open from the page and always lead back to it, with no call', async ({ page }) => {
+test('the terms open from the page and always lead back to it, with no call', async ({
+	page,
+	allowConsoleErrors
+}) => {
+	// Back on the referral page without a session, the platform refuses its load.
+	allowConsoleErrors(/status of 401/);
 	const calls: string[] = [];
 	page.on('request', (req) => {
 		// The bottom navigation asks for live streams on every screen; the page itself asks nothing.
@@ -181,6 +186,7 @@ test('the terms open from the page and always lead back to it, with no call', as
 	expect(calls).toEqual([]);
 	await page.getByRole('button', { name: 'Kembali' }).click();
 	await expect(page).toHaveURL(REFERRAL);
+	await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
 });
 
 test('signed in, "Syarat & Ketentuan" opens the terms', async ({ page }) => {
