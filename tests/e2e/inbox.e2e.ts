@@ -39,6 +39,8 @@ test('filters by category, opens a message, marks it read and the account count 
 	const m = await platform.newMember();
 	await signInAs(page, m);
 	const reads = calls(page, 'PATCH', /^\/me\/inbox\/[^/]+\/read$/);
+	await page.goto('/v1/mobile/home');
+	await expect(page.getByTestId('inbox-count')).toHaveText('3');
 	await page.goto(ACCOUNT);
 	await expect(unreadBadge(page)).toHaveText('3');
 	await page.getByRole('button', { name: 'Notifikasi' }).click();
@@ -102,6 +104,12 @@ test('filters by category, opens a message, marks it read and the account count 
 	await page.goBack();
 	await expect(page.getByText('Zavoru App v1.0.0')).toBeVisible();
 	await expect(unreadBadge(page)).toHaveCount(0);
+	// The home bell asks anew and shows no count once the count has come.
+	const stats = page.waitForResponse((r) => r.url() === `${apiBase}/me/inbox/stats`);
+	await page.goto('/v1/mobile/home');
+	await stats;
+	await expect(page.getByRole('button', { name: 'Notifikasi', exact: true })).toBeVisible();
+	await expect(page.getByTestId('inbox-count')).toHaveCount(0);
 });
 
 // Each message's button: its own in-app path, or the orders page for anything else.
