@@ -1,7 +1,7 @@
 // The member's inbox messages and their unread count.
 import { isoMoment } from '../data/calendar';
-import { ok, requireMember, route } from '../http';
-import { bag, nextId, onNewMember, type Member } from '../state';
+import { fail, num, ok, paginate, requireMember, route, str } from '../http';
+import { bag, memberById, nextId, onNewMember, type Member } from '../state';
 
 export interface InboxRow {
 	id: number;
@@ -91,4 +91,38 @@ onNewMember((m) => {
 route('GET', '/api/v1/me/inbox/stats', (ctx) => {
 	const list = inboxOf(requireMember(ctx));
 	return ok({ unreadCount: list.filter((x) => !x.isRead).length, total: list.length });
+});
+
+route('GET', '/api/v1/me/inbox', (ctx) => paginate(inboxOf(requireMember(ctx)), ctx.query));
+
+route('PATCH', '/api/v1/me/inbox/:id/read', (ctx) => {
+	const msg = inboxOf(requireMember(ctx)).find((x) => String(x.id) === ctx.params.id);
+	if (!msg) fail(404, 'Notifikasi tidak ditemukan.');
+	msg.isRead = true;
+	return ok({ id: msg.id, isRead: true });
+});
+
+route('POST', '/api/v1/me/inbox/read-all', (ctx) => {
+	const list = inboxOf(requireMember(ctx));
+	let updated = 0;
+	for (const msg of list) {
+		if (!msg.isRead) updated++;
+		msg.isRead = true;
+	}
+	return ok({ updated });
+});
+
+/** { memberId, title, message, category, actionUrl? }: a new unread message on top. */
+route('POST', '/__control/inbox', (ctx) => {
+	const m = memberById(num(ctx.body.memberId));
+	if (!m) fail(404, 'Member tidak ditemukan.');
+	const actionUrl = str(ctx.body.actionUrl);
+	return ok(
+		addInboxMessage(m, {
+			title: str(ctx.body.title) || 'Pemberitahuan',
+			message: str(ctx.body.message),
+			category: str(ctx.body.category) || 'SYSTEM',
+			...(actionUrl ? { actionUrl } : {})
+		})
+	);
 });

@@ -3,12 +3,6 @@
 // built and later breaks fails its tests. Take a screen off the list when its page lands.
 // `[id]` stands for one path segment.
 export const unbuiltScreens: readonly string[] = [
-	'/v1/mobile/akun/riwayat',
-	'/v1/mobile/akun/notifikasi',
-	'/v1/mobile/akun/wishlist',
-	'/v1/mobile/referral',
-	'/v1/mobile/referral/syarat',
-	'/v1/mobile/pelacakan',
 	'/v1/mobile/ppob/roaming',
 	'/v1/mobile/ppob/riyal',
 	'/v1/mobile/ppob/dam',
@@ -24,8 +18,7 @@ export const unbuiltScreens: readonly string[] = [
 	'/v1/mobile/oleholeh',
 	'/v1/mobile/merchant',
 	'/v1/mobile/feed',
-	'/v1/mobile/feed/[id]',
-	'/v1/mobile/bantuan'
+	'/v1/mobile/feed/[id]'
 ];
 
 const pattern = (screen: string) =>
