@@ -3,10 +3,6 @@
 // built and later breaks fails its tests. Take a screen off the list when its page lands.
 // `[id]` stands for one path segment.
 export const unbuiltScreens: readonly string[] = [
-	'/v1/mobile/ppob/roaming',
-	'/v1/mobile/ppob/riyal',
-	'/v1/mobile/ppob/dam',
-	'/v1/mobile/ppob/asuransi',
 	'/v1/mobile/wakaf',
 	'/v1/mobile/zakat',
 	'/v1/mobile/pesawat',

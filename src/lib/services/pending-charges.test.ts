@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Charge } from '$lib/api/charges';
+import { recheckPendingCharges, syncPendingCharges, watchPendingCharges } from './pending-charges';
+
+const api = vi.hoisted(() => ({
+	listCharges: vi.fn<(purpose: string) => Promise<Charge[]>>(),
+	syncCharge: vi.fn<(id: string | number) => Promise<unknown>>()
+}));
+
+vi.mock('$lib/api/charges', () => ({ listCharges: api.listCharges, syncCharge: api.syncCharge }));
+
+const charge = (id: number, status: string) =>
+	({ id, ref_id: 100 + id, status, description: '', created_at: '', amount: 1 }) as Charge;
+
+beforeEach(() => {
+	vi.clearAllMocks();
+	api.syncCharge.mockResolvedValue({});
+	Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+});
+
+describe('syncPendingCharges', () => {
+	it('re-checks every pending charge of the purpose at once, then starts the reload', async () => {
+		api.listCharges.mockResolvedValue([
+			charge(1, 'pending'),
+			charge(2, 'paid'),
+			null as unknown as Charge,
+			charge(3, 'pending'),
+			charge(4, 'failed')
+		]);
+		// The second sync fails and the first is still running when it does.
+		let finishFirst!: () => void;
+		api.syncCharge.mockImplementationOnce(() => new Promise((r) => (finishFirst = () => r({}))));
+		api.syncCharge.mockRejectedValueOnce(new Error('Terjadi kesalahan pada server.'));
+		const reload = vi.fn(() => new Promise<void>(() => undefined));
+
+		const run = syncPendingCharges('ppob_dam', reload);
+		await vi.waitFor(() => expect(api.syncCharge).toHaveBeenCalledTimes(2));
+		expect(api.listCharges).toHaveBeenCalledWith('ppob_dam');
+		expect(api.syncCharge.mock.calls).toEqual([[1], [3]]);
+		expect(reload).not.toHaveBeenCalled();
+
+		finishFirst();
+		// Resolves without waiting for the reload, which never settles here.
+		await run;
+		expect(reload).toHaveBeenCalledTimes(1);
+	});
+
+	it.each([
+		['the listing fails (no session)', () => api.listCharges.mockRejectedValue(new Error('401'))],
+		['the reply is not a list', () => api.listCharges.mockResolvedValue({} as unknown as Charge[])],
+		['nothing is pending', () => api.listCharges.mockResolvedValue([charge(1, 'paid')])]
+	])('when %s: no sync, the reload still runs', async (_name, arrange) => {
+		arrange();
+		const reload = vi.fn();
+		await syncPendingCharges('badal', reload);
+		expect(api.syncCharge).not.toHaveBeenCalled();
+		expect(reload).toHaveBeenCalledTimes(1);
+	});
+
+	it('a reload that throws or rejects stays inside', async () => {
+		api.listCharges.mockResolvedValue([]);
+		await expect(
+			syncPendingCharges('savings', () => {
+				throw new Error('boom');
+			})
+		).resolves.toBeUndefined();
+		await expect(
+			syncPendingCharges('savings', () => Promise.reject(new Error('boom')))
+		).resolves.toBeUndefined();
+	});
+
+	it('recheckPendingCharges does the re-check alone', async () => {
+		api.listCharges.mockResolvedValue([charge(7, 'pending')]);
+		await recheckPendingCharges('service_request');
+		expect(api.listCharges).toHaveBeenCalledWith('service_request');
+		expect(api.syncCharge).toHaveBeenCalledWith(7);
+	});
+});
+
+describe('watchPendingCharges', () => {
+	it('runs on the payment-closed event and on the page becoming visible, until removed', async () => {
+		api.listCharges.mockResolvedValue([charge(1, 'pending')]);
+		const reload = vi.fn();
+		const off = watchPendingCharges('ppob_roaming', reload);
+
+		window.dispatchEvent(new Event('zavoru:payment-closed'));
+		document.dispatchEvent(new Event('visibilitychange'));
+		await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+		expect(api.syncCharge).toHaveBeenCalledTimes(2);
+
+		Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+		document.dispatchEvent(new Event('visibilitychange'));
+		off();
+		window.dispatchEvent(new Event('zavoru:payment-closed'));
+		await new Promise((r) => setTimeout(r, 10));
+		expect(api.listCharges).toHaveBeenCalledTimes(2);
+		expect(reload).toHaveBeenCalledTimes(2);
+	});
+});
