@@ -1,4 +1,5 @@
-// Broadcasts of the travels: one on air, one scheduled, one that has ended.
+// Broadcasts of the travels: two on air, one scheduled, one that has ended. The ones on air
+// play the short test stream of fixtures/live.
 export const livestreams = [
 	{
 		id: 'live-1',
@@ -44,5 +45,25 @@ export const livestreams = [
 		location: 'Madinah',
 		currentViewers: 0,
 		totalLikes: 4800
+	},
+	{
+		id: 'live-4',
+		status: 'live',
+		streamUrl: '/media/live/madinah-karya/index.m3u8',
+		merchantId: '14',
+		merchantName: 'Madinah Karya Wisata',
+		merchantVerified: false,
+		merchantPpiu: 'PPIU No. 0934 Tahun 2018',
+		title: 'Suasana Raudhah Selepas Subuh',
+		hostName: 'Ustadz Salman Hakim',
+		location: 'Madinah Al-Munawwarah',
+		currentViewers: 342,
+		totalLikes: 980,
+		startedAt: 'Dimulai 10 menit lalu'
 	}
 ];
+
+/** The folders under /media/live/ that serve a stream. */
+export function liveStreamFolders(): string[] {
+	return livestreams.flatMap((s) => /^\/media\/live\/([^/]+)\//.exec(s.streamUrl)?.[1] ?? []);
+}

@@ -1,7 +1,7 @@
 // The souvenir shop's shipping fee and checkout. Points are worth Rp1.000 each; an order
 // paid in full by points needs no gateway payment.
 import { nowIso } from '../data/calendar';
-import { availableStock, effectivePrice, productById } from '../data/products';
+import { availableStock, effectivePrice, productById, products } from '../data/products';
 import { absolute, gatewayPath, openGatewayPayment, rememberAppOrigin } from '../gateway';
 import { num, ok, requireMember, route, str, validate } from '../http';
 import { bag, nextId, type Member } from '../state';
@@ -30,6 +30,9 @@ export interface ShopOrderRow {
 export function shopOrdersOf(m: Member): ShopOrderRow[] {
 	return bag(m, 'shopOrders', () => [] as ShopOrderRow[]);
 }
+
+// The catalogue, public; pictures stay paths on this server, as the platform sends them.
+route('GET', '/api/v1/products', () => ok(products));
 
 route('GET', '/api/v1/shop/shipping-fee', () => ok({ shippingFee: SHIPPING_FEE }));
 

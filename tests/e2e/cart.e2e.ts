@@ -10,7 +10,7 @@ import {
 	test,
 	type TestMember
 } from './fixtures';
-import { api, fillPackageCart, goInApp, UNBUILT_SCREEN } from './booking';
+import { api, fillPackageCart, goInApp } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
 interface ShopOrderRow {
@@ -55,10 +55,8 @@ function line(page: Page, name: string) {
 }
 
 test('souvenirs with the shipping fee and part paid by points go to the gateway', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
-	allowConsoleErrors(UNBUILT_SCREEN);
 	const m = await platform.newMember();
 	await openWithSouvenirs(page, m, [KURMA, ZAMZAM]);
 
@@ -107,15 +105,15 @@ test('souvenirs with the shipping fee and part paid by points go to the gateway'
 	await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
 	await expect(page).toHaveURL(/\/v1\/mobile\/bayar-selesai\?to=%2Fv1%2Fmobile%2Foleholeh/);
 	expect((await shopOrders(m))[0].status).toBe('paid');
+	await expect(page).toHaveURL(/\/v1\/mobile\/oleholeh$/);
+	await expect(page.getByTestId('shop-order')).toContainText('Dibayar, Dikemas');
 	await page.goto('/v1/mobile/keranjang');
 	await expect(page.getByText('Keranjang Kosong')).toBeVisible();
 });
 
 test('inside the shell the payment page opens over the app and the shop follows', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
-	allowConsoleErrors(UNBUILT_SCREEN);
 	const m = await platform.newMember();
 	await installFakeNative(page);
 	await signInNativeAs(page, m);
@@ -123,7 +121,7 @@ test('inside the shell the payment page opens over the app and the shop follows'
 		(lines) => localStorage.setItem('zavoru:shop-cart', lines),
 		JSON.stringify([KURMA])
 	);
-	// The shop page is a later screen, reached by a reload for now: keep what was opened.
+	// Keeps what the in-app browser was asked to open.
 	await page.addInitScript(() => {
 		const cap = (window as unknown as { Capacitor: Record<string, unknown> }).Capacitor;
 		const call = cap.nativePromise as (p: string, m: string, o: unknown) => Promise<unknown>;
@@ -137,13 +135,13 @@ test('inside the shell the payment page opens over the app and the shop follows'
 	await expect(page.getByTestId('to-pay')).toHaveText('Rp190.000');
 	await page.getByRole('button', { name: 'Bayar Online' }).click();
 	await expect(page).toHaveURL(/\/v1\/mobile\/oleholeh$/);
+	await expect(page.getByTestId('shop-order')).toContainText('Menunggu Pembayaran');
 	const opened = await page.evaluate(() => JSON.parse(sessionStorage.getItem('__opened') ?? '{}'));
 	expect(opened.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/gateway\/pay\//);
 	expect((await shopOrders(m))[0]).toMatchObject({ status: 'awaiting_payment', pointsUsed: 0 });
 });
 
-test('souvenirs paid in full by points need no gateway', async ({ page, allowConsoleErrors }) => {
-	allowConsoleErrors(UNBUILT_SCREEN);
+test('souvenirs paid in full by points need no gateway', async ({ page }) => {
 	const m = await platform.newMember();
 	await openWithSouvenirs(page, m, [ZAMZAM]);
 
@@ -152,8 +150,11 @@ test('souvenirs paid in full by points need no gateway', async ({ page, allowCon
 	await expect(page.getByTestId('to-pay')).toHaveText('Rp0');
 	await page.getByRole('button', { name: 'Bayar dengan Poin' }).click();
 
-	// The shop page opens (its toast is checked beside the checkout's code).
+	// The shop opens with the toast and lists the order as paid.
 	await expect(page).toHaveURL(/\/v1\/mobile\/oleholeh$/);
+	await expect(page.getByText('Pesanan dibayar penuh dengan poin.')).toBeVisible();
+	await expect(page.getByTestId('shop-order')).toContainText('Dibayar, Dikemas');
+	await expect(page.getByTestId('shop-cart-bar')).toHaveCount(0);
 	expect(await page.evaluate(() => localStorage.getItem('zavoru:shop-cart'))).toBe('[]');
 	const [order] = await shopOrders(m);
 	expect(order).toMatchObject({ status: 'paid', pointsUsed: 120 });

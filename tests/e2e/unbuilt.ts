@@ -11,9 +11,7 @@ export const unbuiltScreens: readonly string[] = [
 	'/v1/mobile/visa',
 	'/v1/mobile/badal',
 	'/v1/mobile/tabungan',
-	'/v1/mobile/oleholeh',
 	'/v1/mobile/merchant',
-	'/v1/mobile/feed',
 	'/v1/mobile/feed/[id]'
 ];
 

@@ -1022,6 +1022,13 @@ describe('parts picked from replies', () => {
 			want: [{ id: 1, merchantId: '11' }, { id: '2' }]
 		},
 		{
+			name: 'listShopProducts drops broken rows and repeated ids',
+			call: () => shop.listShopProducts(),
+			data: [{ id: 201, name: 'Kurma' }, null, 7, { name: 'tanpa id' }, { id: 201 }, { id: '202' }],
+			want: [{ id: 201, name: 'Kurma' }, { id: '202' }]
+		},
+		{ name: 'listShopOrders null', call: () => shop.listShopOrders(), data: null, want: [] },
+		{
 			name: 'listWishlist maps each package',
 			call: () => wishlist.listWishlist(),
 			data: [pkg],

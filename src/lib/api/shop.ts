@@ -1,4 +1,5 @@
 // The souvenir shop: catalogue, shipping fee, checkout and the member's orders.
+import { withIds } from './chat';
 import { numberField } from './endpoint-util';
 import { apiRequest } from './transport';
 import type { Id } from './records';
@@ -53,10 +54,10 @@ export function checkoutShop(request: ShopCheckoutRequest): Promise<ShopCheckout
 	return apiRequest<ShopCheckoutResult>('/me/shop/checkout', { method: 'POST', body: request });
 }
 
-export function listShopProducts(): Promise<ShopProduct[]> {
-	return apiRequest<ShopProduct[]>('/products', { auth: false });
+export async function listShopProducts(): Promise<ShopProduct[]> {
+	return withIds<ShopProduct>(await apiRequest('/products', { auth: false }));
 }
 
-export function listShopOrders(): Promise<ShopOrder[]> {
-	return apiRequest<ShopOrder[]>('/me/shop/orders');
+export async function listShopOrders(): Promise<ShopOrder[]> {
+	return withIds<ShopOrder>(await apiRequest('/me/shop/orders'));
 }
