@@ -39,10 +39,7 @@ function findApplication(code: string, email: string): PartnerApplicationRow | u
 }
 
 function readForm(ctx: Ctx): Record<FormKey, string> {
-	return Object.fromEntries(FORM_KEYS.map((k) => [k, str(ctx.body[k])])) as Record<
-		FormKey,
-		string
-	>;
+	return Object.fromEntries(FORM_KEYS.map((k) => [k, str(ctx.body[k])])) as Record<FormKey, string>;
 }
 
 /** Checks the eleven fields and the document; `needFile` for a new application. */
@@ -119,7 +116,8 @@ route('POST', '/api/v1/partner-applications/resubmit', (ctx) => {
 	const f = readForm(ctx);
 	const row = findApplication(str(ctx.body.tracking_code), f.email);
 	if (!row) fail(404, 'Pendaftaran tidak ditemukan. Periksa kode pelacakan dan email.');
-	if (row.status !== 'needs_revision') fail(409, 'Pendaftaran ini tidak sedang menunggu perbaikan.');
+	if (row.status !== 'needs_revision')
+		fail(409, 'Pendaftaran ini tidak sedang menunggu perbaikan.');
 	const document = check(ctx, f, false);
 	Object.assign(row, f, {
 		status: 'pending_review',
