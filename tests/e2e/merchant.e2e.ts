@@ -57,7 +57,9 @@ function jpegSize(data: Buffer): [number, number] {
 }
 
 async function sentForm(request: Request): Promise<FormData> {
-	return new Response(request.postDataBuffer(), {
+	const body = request.postDataBuffer();
+	if (!body) throw new Error('the request has no body');
+	return new Response(new Uint8Array(body), {
 		headers: { 'content-type': (await request.allHeaders())['content-type'] }
 	}).formData();
 }
