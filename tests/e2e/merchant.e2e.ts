@@ -177,8 +177,17 @@ test.describe('travel directory', () => {
 		await expect(card).toContainText('2 Paket Aktif');
 		await expect(card).not.toContainText('Jamaah');
 		await expect(card.locator('span[aria-hidden="true"]').first()).toHaveText('n');
+		const asked: string[] = [];
+		await page.route(/\/public\/travels\/.+/, (route) => {
+			asked.push(new URL(route.request().url()).pathname);
+			return route.fulfill({
+				json: { success: true, data: { travel: { name: 'nur Travel' } }, meta: {}, error: null }
+			});
+		});
 		await card.click();
 		await expect(page).toHaveURL(/\/v1\/mobile\/merchant\/a%2Fb%20c$/);
+		await expect(page.getByRole('heading', { name: 'nur Travel' })).toBeVisible();
+		expect(asked).toEqual(['/api/v1/public/travels/a%2Fb%20c']);
 	});
 });
 
