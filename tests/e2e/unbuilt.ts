@@ -11,7 +11,6 @@ export const unbuiltScreens: readonly string[] = [
 	'/v1/mobile/visa',
 	'/v1/mobile/badal',
 	'/v1/mobile/tabungan',
-	'/v1/mobile/merchant',
 	'/v1/mobile/feed/[id]'
 ];
 
