@@ -1125,6 +1125,13 @@ describe('parts picked from replies', () => {
 		else expect(result).toEqual(want);
 	});
 
+	it('createOrder sends its idempotency key as a header, and none without one', async () => {
+		await orders.createOrder({ packageId: 1, name: 'A', phone: '1', pax: 1 }, 'ck-123');
+		await orders.createOrder({ packageId: 1, name: 'A', phone: '1', pax: 1 });
+		expect(sent.map((r) => r.headers.get('Idempotency-Key'))).toEqual(['ck-123', null]);
+		expect(sent[0].headers.get('Accept')).toBe('application/json');
+	});
+
 	it('createOrder returns the new order from data', async () => {
 		replyWith({ id: 88, orderStatus: 'draft' });
 		await expect(

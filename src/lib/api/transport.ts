@@ -27,6 +27,8 @@ export interface RequestOptions {
 	body?: unknown;
 	/** false sends no token (and so never refreshes). */
 	auth?: boolean;
+	/** Extra request headers (e.g. `Idempotency-Key`). */
+	headers?: Record<string, string>;
 }
 
 const LIST_MESSAGE = 'Gagal memuat data.';
@@ -244,7 +246,7 @@ function judge(
 /** A JSON request; resolves to the reply's `data`. */
 export async function apiRequest<T = unknown>(path: string, opts: RequestOptions = {}): Promise<T> {
 	const hasBody = opts.body !== undefined;
-	const headers: Record<string, string> = { Accept: 'application/json' };
+	const headers: Record<string, string> = { ...opts.headers, Accept: 'application/json' };
 	if (hasBody) headers['Content-Type'] = 'application/json';
 	const init: RequestInit = { method: opts.method ?? 'GET', headers };
 	if (hasBody) init.body = JSON.stringify(opts.body);
