@@ -49,7 +49,7 @@ export function dropStreams(memberId: number): void {
 export function corsHeaders(origin: string | undefined): Record<string, string> {
 	return {
 		'Access-Control-Allow-Origin': allowedOrigin(origin),
-		'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+		'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
 		'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
 		'Access-Control-Max-Age': '600',
 		Vary: 'Origin'

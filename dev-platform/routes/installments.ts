@@ -88,15 +88,20 @@ function itemStatus(item: Item, today: string): string {
 	return 'upcoming';
 }
 
-/** The plan as the platform lists it, with its figures worked out for today. */
-function publicPlan(p: Plan) {
+/**
+ * The plan as the platform lists it, with its figures worked out for today. Its sums are the
+ * order's own (a down payment made before the plan counts as paid), so this page and the
+ * order's payment page always show the same share paid.
+ */
+function publicPlan(m: Member, p: Plan) {
 	const today = isoDay(0);
 	const items = p.items.map((it) => ({ ...it, status: itemStatus(it, today) }));
 	const next = items.find((it) => it.status !== 'paid');
+	const e = ordersOf(m).find((x) => x.order.id === p.orderId);
 	// Terms settled by other means may have been shortened, so the rest is what is still open.
-	const remainingAmount = items
-		.filter((it) => it.status !== 'paid')
-		.reduce((s, it) => s + it.amount, 0);
+	const openTerms = items.filter((it) => it.status !== 'paid').reduce((s, it) => s + it.amount, 0);
+	const totalAmount = e ? e.order.totalAmount : p.totalAmount;
+	const remainingAmount = e ? outstandingAmount(e) : openTerms;
 	const status = p.cancelled
 		? 'cancelled'
 		: !next
@@ -112,8 +117,8 @@ function publicPlan(p: Plan) {
 		packageName: p.packageName,
 		status,
 		tenorMonths: p.tenorMonths,
-		totalAmount: p.totalAmount,
-		paidAmount: p.totalAmount - remainingAmount,
+		totalAmount,
+		paidAmount: totalAmount - remainingAmount,
 		remainingAmount,
 		currentInstallmentIndex: next?.installmentNumber ?? p.tenorMonths,
 		nextDueDate: next?.dueDate ?? '',
@@ -234,13 +239,13 @@ route('POST', '/api/v1/me/orders/:id/installments', (ctx) => {
 		items: schedule(rest, tenor, isoDay(FIRST_DUE_IN_DAYS))
 	};
 	plansOf(m).unshift(plan);
-	return { status: 201, data: publicPlan(plan) };
+	return { status: 201, data: publicPlan(m, plan) };
 });
 
 route('GET', '/api/v1/finance/installments/plans', (ctx) => {
 	const m = requireMember(ctx);
 	const perPage = Math.max(1, num(ctx.query.get('perPage') ?? 20) || 20);
-	const items = plansOf(m).map(publicPlan);
+	const items = plansOf(m).map((p) => publicPlan(m, p));
 	return ok({ items: items.slice(0, perPage), total: items.length, page: 1, perPage });
 });
 

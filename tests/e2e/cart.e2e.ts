@@ -167,24 +167,37 @@ test('a short address or a refused checkout sends nothing twice and keeps the ca
 }) => {
 	allowConsoleErrors(/status of (500|422)/);
 	const m = await platform.newMember();
-	// Fee and balance fail quietly: free shipping, no points row.
+	// The fee fails once: it is said, with a retry, never shown as free, and nothing can be
+	// paid meanwhile. The balance fails quietly: no points row.
 	// The fee is asked without a token, so the fault is set on this page alone.
-	await page.route(`${apiBase}/shop/shipping-fee`, (route) =>
-		route.fulfill({
+	let feeCalls = 0;
+	await page.route(`${apiBase}/shop/shipping-fee`, (route) => {
+		feeCalls += 1;
+		if (feeCalls > 1) return route.continue();
+		return route.fulfill({
 			status: 500,
 			headers: { 'Access-Control-Allow-Origin': '*' },
 			contentType: 'application/json',
 			body: JSON.stringify({ success: false, error: { message: 'Terjadi kesalahan.' } })
-		})
-	);
+		});
+	});
 	await platform.failNext({ method: 'GET', path: '/me/referral', memberId: m.member.id });
 	await openWithSouvenirs(page, m, [KURMA]);
 
 	const address = page.getByLabel('Alamat pengiriman lengkap');
 	await expect(address).not.toHaveValue('');
-	await expect(page.getByTestId('shipping-row')).toContainText('Gratis');
-	await expect(page.getByTestId('to-pay')).toHaveText('Rp165.000');
+	const shipping = page.getByTestId('shipping-error');
+	await expect(shipping.getByRole('alert')).toHaveText('Ongkos kirim belum bisa dihitung.');
+	await expect(page.getByTestId('shipping-row')).not.toContainText('Gratis');
+	await expect(page.getByTestId('to-pay')).not.toContainText('Rp');
+	await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeDisabled();
 	await expect(page.getByTestId('points-row')).toHaveCount(0);
+
+	await shipping.getByRole('button', { name: 'Coba lagi' }).click();
+	await expect(page.getByTestId('shipping-row')).toContainText('Rp25.000');
+	await expect(shipping).toHaveCount(0);
+	await expect(page.getByTestId('to-pay')).toHaveText('Rp190.000');
+	await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeEnabled();
 
 	await address.fill('  Jl. Mawar  ');
 	await page.getByRole('button', { name: 'Bayar Online' }).click();
@@ -207,6 +220,45 @@ test('a short address or a refused checkout sends nothing twice and keeps the ca
 	await expect(address).toHaveValue('Jl. Mawar No. 3, Bekasi');
 	await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeEnabled();
 	expect(await shopOrders(m)).toEqual([]);
+});
+
+test.describe('a shipping fee that is not known is not free', () => {
+	test('a fee that hangs past 15 s: the failure, no points, and nothing to pay', async ({
+		page
+	}) => {
+		const m = await platform.newMember();
+		// Points are on offer, but never worked out from a fee nobody named.
+		await page.route(`${apiBase}/shop/shipping-fee`, () => undefined);
+		await page.clock.install();
+		await openWithSouvenirs(page, m, [KURMA]);
+		await expect(page.getByTestId('shipping-row')).toContainText('Menghitung...');
+		await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeDisabled();
+		await page.clock.runFor(15_000);
+		await expect(page.getByTestId('shipping-error').getByRole('alert')).toHaveText(
+			'Ongkos kirim belum bisa dihitung.'
+		);
+		await expect(page.getByTestId('shipping-row')).not.toContainText('Gratis');
+		await expect(page.getByTestId('points-row')).toHaveCount(0);
+		await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeDisabled();
+	});
+
+	test('a reply without a number is a failure too', async ({ page }) => {
+		const m = await platform.newMember();
+		await page.route(`${apiBase}/shop/shipping-fee`, (route) =>
+			route.fulfill({
+				status: 200,
+				headers: { 'Access-Control-Allow-Origin': '*' },
+				contentType: 'application/json',
+				body: JSON.stringify({ success: true, data: { shippingFee: null } })
+			})
+		);
+		await openWithSouvenirs(page, m, [KURMA]);
+		await expect(page.getByTestId('shipping-error').getByRole('alert')).toHaveText(
+			'Ongkos kirim belum bisa dihitung.'
+		);
+		await expect(page.getByTestId('shipping-row')).not.toContainText('Gratis');
+		await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeDisabled();
+	});
 });
 
 test('the package cart: quantities, removal, the bar and the way to the checkout', async ({

@@ -247,3 +247,114 @@ test('a package that cannot be loaded is said so, and nothing can be booked', as
 	// A huge pax builds no more than 99 forms.
 	await expect(page.getByPlaceholder('Nama Lengkap (Sesuai KTP/Paspor)')).toHaveCount(99);
 });
+
+function countOrderPosts(page: Page): () => number {
+	let n = 0;
+	page.on('request', (r) => {
+		if (r.method() === 'POST' && r.url() === `${apiBase}/orders`) n++;
+	});
+	return () => n;
+}
+
+test('on the web, Back from the gateway lands on the order, and its checkout never books again', async ({
+	page
+}) => {
+	const m = await platform.newMember();
+	const seeded = (await ordersOf(m)).length;
+	const posts = countOrderPosts(page);
+	const link = '/v1/mobile/checkout?type=direct&pkgId=5&pax=1';
+	await signInAs(page, m);
+	await page.goto('/v1/mobile/home');
+	await goInApp(page, link);
+
+	await expect(page.getByText('Umroh Keluarga Akhir Tahun 10 Hari')).toBeVisible();
+	await payButton(page).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	const [order, ...others] = await newOrders(m, seeded);
+	expect(others).toEqual([]);
+
+	// Back from the gateway: the order's payment page took the checkout's place.
+	await page.goBack();
+	await expect(page).toHaveURL(new RegExp(`/v1/mobile/pesanan/${order.id}/pembayaran$`));
+	await expect(page.getByRole('region', { name: 'Ringkasan pembayaran' })).toBeVisible();
+
+	// The same checkout opened again by its link pays that order.
+	await page.goto(link);
+	await expect(page.getByText('Pesanan sudah dibuat.', { exact: false })).toBeVisible();
+	await expect(page.getByPlaceholder('Nama Lengkap (Sesuai KTP/Paspor)')).not.toBeEditable();
+	await payButton(page).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	await page.goBack();
+	await expect(page).toHaveURL(new RegExp(`/v1/mobile/pesanan/${order.id}/pembayaran$`));
+
+	expect(posts()).toBe(1);
+	expect(await newOrders(m, seeded)).toHaveLength(1);
+	const summary = await api<{ payments: Array<{ status: string }> }>(
+		m,
+		`/me/orders/${order.id}/payments`
+	);
+	expect(summary.payments.map((p) => p.status)).toEqual(['expired', 'pending']);
+});
+
+test('a lost reply to the order, then a second press: one key, one order', async ({
+	page,
+	allowConsoleErrors
+}) => {
+	allowConsoleErrors(/ERR_CONNECTION_RESET|ERR_FAILED/);
+	const m = await platform.newMember();
+	const seeded = (await ordersOf(m)).length;
+	const keys: Array<string | null> = [];
+	await page.route(`${apiBase}/orders`, async (route) => {
+		if (route.request().method() !== 'POST') return route.continue();
+		keys.push(await route.request().headerValue('Idempotency-Key'));
+		if (keys.length > 1) return route.continue();
+		// The platform makes the order; its answer never reaches the phone.
+		await route.fetch();
+		await route.abort('connectionreset');
+	});
+	await signInAs(page, m);
+	await page.goto('/v1/mobile/checkout?type=direct&pkgId=1&pax=1');
+
+	await expect(page.getByText('Umroh Reguler 9 Hari')).toBeVisible();
+	await payButton(page).click();
+	await expect(
+		page.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.')
+	).toBeVisible();
+	await expect(page).toHaveURL(/\/v1\/mobile\/checkout\?/);
+	expect(await newOrders(m, seeded)).toHaveLength(1);
+
+	await payButton(page).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	expect(keys).toHaveLength(2);
+	expect(keys[0]).toMatch(/\S{16,}/);
+	expect(keys[1]).toBe(keys[0]);
+	const created = await newOrders(m, seeded);
+	expect(created).toHaveLength(1);
+	const summary = await api<{ payments: Array<{ status: string }> }>(
+		m,
+		`/me/orders/${created[0].id}/payments`
+	);
+	expect(summary.payments.map((p) => p.status)).toEqual(['pending']);
+});
+
+test('cart mode with two packages says, before the gateway, that the other order waits', async ({
+	page
+}) => {
+	const m = await platform.newMember();
+	const seeded = (await ordersOf(m)).length;
+	await signInAs(page, m);
+	await fillPackageCart(page, [1, 5]);
+	await goInApp(page, '/v1/mobile/checkout');
+	await expect(payButton(page)).toHaveText('Pesan & Bayar — Rp60.100.000');
+	await payButton(page).click();
+
+	const question = page.getByRole('dialog', { name: 'Pesanan dibuat' });
+	await expect(question).toContainText('1 pesanan lain menunggu pembayaran di "Pesanan".');
+	const [last, first] = await newOrders(m, seeded);
+	expect([last.packageId, first.packageId]).toEqual([5, 1]);
+	await question.getByRole('button', { name: 'Lanjut Bayar' }).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	await expect(page.getByText('Rp31.200.000')).toBeVisible();
+	await page.goBack();
+	await expect(page).toHaveURL(new RegExp(`/v1/mobile/pesanan/${last.id}/pembayaran$`));
+});

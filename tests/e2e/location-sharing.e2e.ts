@@ -1,7 +1,15 @@
 // Sending the phone's position during a trip: app-wide, started by the mobile layout when the
 // platform says sharing is on.
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import {
+	apiBase,
+	expect,
+	platform,
+	platformOrigin,
+	signInAs,
+	test,
+	type TestMember
+} from './fixtures';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
 interface Recorded {
@@ -63,6 +71,51 @@ test.describe('in the browser', () => {
 		await page.waitForTimeout(500);
 		expect(sends()).toBe(3);
 		expect((await recorded(m)).received).toHaveLength(2);
+	});
+
+	test('after a refused session, the next member on the phone sends no position', async ({
+		page,
+		allowConsoleErrors
+	}) => {
+		allowConsoleErrors(/401|events\/stream/);
+		const first = await platform.newMember();
+		const second = await platform.newMember();
+		await sharingOn(first);
+		await signInAs(page, first);
+		await page.clock.install();
+		await page.goto('/v1/mobile/home');
+		await expect.poll(async () => (await recorded(first)).received).toHaveLength(1);
+
+		// The platform no longer accepts the session: the next send ends it.
+		await platform.expireToken(first.member.id, true);
+		await page.clock.runFor(60_000);
+		await expect(page).toHaveURL(/\/v1\/mobile\/auth\/login$/);
+
+		await page.getByLabel('Email / Nomor HP').fill(second.member.email);
+		await page.getByLabel('Password', { exact: true }).fill(second.password);
+		await page.getByRole('button', { name: /Masuk/ }).click();
+		await expect(page).toHaveURL(/\/v1\/mobile\/home$/);
+		const sends = countSends(page);
+
+		await page.clock.runFor(120_000);
+		// A marker after whatever the timers started: a position read, then one request of
+		// our own. A send begun by those timers would have gone out before it.
+		const marker = page.waitForRequest((r) => r.url().endsWith('/__control/location'));
+		await page.evaluate(
+			async ([origin, memberId]) => {
+				await new Promise((done) => navigator.geolocation.getCurrentPosition(done, done));
+				await fetch(`${origin}/__control/location`, {
+					method: 'POST',
+					headers: { 'Content-Type': 'application/json' },
+					body: JSON.stringify({ memberId })
+				});
+			},
+			[platformOrigin, second.member.id] as const
+		);
+		await marker;
+		expect(sends()).toBe(0);
+		expect((await recorded(second)).received).toEqual([]);
+		expect((await recorded(first)).received).toHaveLength(1);
 	});
 
 	test('with sharing off nothing is sent', async ({ page }) => {

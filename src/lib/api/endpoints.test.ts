@@ -423,7 +423,8 @@ const rows: Row[] = [
 	},
 	{
 		name: 'getShippingFee',
-		call: () => shop.getShippingFee(),
+		// What is made of the reply is checked below; here only the request counts.
+		call: () => shop.getShippingFee().catch(() => 0),
 		method: 'GET',
 		path: '/shop/shipping-fee',
 		token: false
@@ -1014,7 +1015,18 @@ describe('parts picked from replies', () => {
 			data: { shippingFee: 25000 },
 			want: 25000
 		},
-		{ name: 'getShippingFee absent', call: () => shop.getShippingFee(), data: null, want: 0 },
+		{
+			name: 'getShippingFee as text',
+			call: () => shop.getShippingFee(),
+			data: { shippingFee: '15000' },
+			want: 15000
+		},
+		{
+			name: 'getShippingFee of 0 (free)',
+			call: () => shop.getShippingFee(),
+			data: { shippingFee: 0 },
+			want: 0
+		},
 		{
 			name: 'listConversations drops broken rows and repeated ids',
 			call: () => chat.listConversations(),
@@ -1130,6 +1142,24 @@ describe('parts picked from replies', () => {
 		const result = await call();
 		if (check) check(result);
 		else expect(result).toEqual(want);
+	});
+
+	it.each([
+		['no data', null],
+		['no fee', {}],
+		['a fee that is no number', { shippingFee: 'gratis' }],
+		['an empty text', { shippingFee: ' ' }],
+		['a negative fee', { shippingFee: -5000 }]
+	])('getShippingFee with %s rejects: an unknown fee is not free', async (_c, data) => {
+		replyWith(data);
+		await expect(shop.getShippingFee()).rejects.toThrow('Ongkos kirim belum bisa dihitung.');
+	});
+
+	it('createOrder sends its idempotency key as a header, and none without one', async () => {
+		await orders.createOrder({ packageId: 1, name: 'A', phone: '1', pax: 1 }, 'ck-123');
+		await orders.createOrder({ packageId: 1, name: 'A', phone: '1', pax: 1 });
+		expect(sent.map((r) => r.headers.get('Idempotency-Key'))).toEqual(['ck-123', null]);
+		expect(sent[0].headers.get('Accept')).toBe('application/json');
 	});
 
 	it('createOrder returns the new order from data', async () => {

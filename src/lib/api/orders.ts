@@ -132,8 +132,16 @@ export function buildOrderRequest(input: OrderInput): OrderRequest {
 	};
 }
 
-export function createOrder(input: OrderInput): Promise<Order> {
-	return apiRequest<Order>('/orders', { method: 'POST', body: buildOrderRequest(input) });
+/**
+ * `idempotencyKey` names this one order: a retry with the same key (say after a reply that
+ * never arrived) gets back the order the platform already made instead of a second one.
+ */
+export function createOrder(input: OrderInput, idempotencyKey?: string): Promise<Order> {
+	return apiRequest<Order>('/orders', {
+		method: 'POST',
+		body: buildOrderRequest(input),
+		headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
+	});
 }
 
 export async function listMyOrders(): Promise<Order[]> {

@@ -1,6 +1,5 @@
 // The souvenir shop: catalogue, shipping fee, checkout and the member's orders.
 import { withIds } from './chat';
-import { numberField } from './endpoint-util';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -45,9 +44,18 @@ export interface ShopOrder {
 	trackingNumber?: string;
 }
 
-/** Whole rupiah; 0 when the platform names none. */
+export const SHIPPING_FEE_UNKNOWN = 'Ongkos kirim belum bisa dihitung.';
+
+/** Whole rupiah. A reply that names no fee rejects: an unknown fee is never shown as free. */
 export async function getShippingFee(): Promise<number> {
-	return numberField(await apiRequest('/shop/shipping-fee', { auth: false }), 'shippingFee');
+	const data = await apiRequest('/shop/shipping-fee', { auth: false });
+	const raw =
+		data && typeof data === 'object' ? (data as Record<string, unknown>).shippingFee : null;
+	const fee = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+	if (typeof fee !== 'number' || !Number.isFinite(fee) || fee < 0) {
+		throw new Error(SHIPPING_FEE_UNKNOWN);
+	}
+	return fee;
 }
 
 export function checkoutShop(request: ShopCheckoutRequest): Promise<ShopCheckoutResult> {

@@ -364,6 +364,78 @@ describe('the 401 rule and the token refresh', () => {
 		expect(ended).not.toHaveBeenCalled();
 	});
 
+	// Only a refusal ends the session; a refresh that gets no verdict keeps it, and the call
+	// fails with what stood in the way.
+	it.each([
+		['401', () => failure(401, 'Sesi berakhir.'), 'ends', 'Token kedaluwarsa.', 401],
+		['403', () => failure(403, 'Akun diblokir.'), 'ends', 'Token kedaluwarsa.', 401],
+		['500', () => failure(500, 'Server sedang sibuk.'), 'stays', 'Server sedang sibuk.', 500],
+		[
+			'a 502 that is not JSON',
+			() => new Response('<html>Bad Gateway</html>', { status: 502 }),
+			'stays',
+			'Terjadi kesalahan. Coba lagi.',
+			502
+		],
+		['no reply', () => 'drop' as const, 'stays', NETWORK, 0],
+		[
+			'a 200 page that is not JSON',
+			() => new Response('<html>Login Wi-Fi</html>', { status: 200 }),
+			'stays',
+			NETWORK,
+			0
+		],
+		[
+			'a 2xx without access token',
+			() => ok({ refresh_token: 'r2' }),
+			'ends',
+			'Token kedaluwarsa.',
+			401
+		],
+		[
+			'success false with an access token',
+			() => json(200, { success: false, data: { access_token: 'new-token', refresh_token: 'r2' } }),
+			'ends',
+			'Token kedaluwarsa.',
+			401
+		]
+	])('a refresh answered by %s: the session %s', async (_c, reply, fate, message, status) => {
+		await signedIn();
+		const { requests } = platform(reply);
+		const err = await caught(apiRequest('/me/orders'));
+		expect([err.message, err.status]).toEqual([message, status]);
+		// The refused token is never repeated with, and nothing the refresh sent is saved.
+		expect(requests.filter((r) => r.path === '/me/orders')).toHaveLength(1);
+		if (fate === 'stays') {
+			expect(stored()).toEqual({
+				token: 'old-token',
+				user: JSON.stringify(member),
+				refresh: 'old-refresh'
+			});
+			expect(ended).not.toHaveBeenCalled();
+		} else {
+			expect(stored()).toEqual({ token: null, user: null, refresh: null });
+			expect(ended).toHaveBeenCalledOnce();
+		}
+	});
+
+	it('a 5xx refresh shared by two calls hands each its own copy of the reply', async () => {
+		await signedIn();
+		const { requests } = platform(() => failure(503, 'Pemeliharaan sistem.'));
+		const [a, b] = await Promise.all([caught(apiRequest('/a')), caught(apiList('/b'))]);
+		expect([a.message, a.status, b.message, b.status]).toEqual([
+			'Pemeliharaan sistem.',
+			503,
+			'Pemeliharaan sistem.',
+			503
+		]);
+		expect(requests.filter(isRefresh)).toHaveLength(1);
+		expect(stored().token).toBe('old-token');
+		// The next call tries again once the platform is back.
+		await apiRequest('/c').catch(() => undefined);
+		expect(requests.filter(isRefresh)).toHaveLength(2);
+	});
+
 	it('authFetch hands back the response after the rule', async () => {
 		await signedIn();
 		platform(renewed, () => new Response('plain', { status: 200 }));
@@ -395,6 +467,11 @@ describe('refreshSession', () => {
 	it.each([
 		['a 401', () => failure(401, 'Sesi berakhir.')],
 		['a 2xx without access token', () => ok({ refresh_token: 'r2' })],
+		[
+			'success false with an access token',
+			() => json(200, { success: false, data: { access_token: 'x', refresh_token: 'r2' } })
+		],
+		['a 500', () => failure(500, 'Server sibuk.')],
 		['a body that is not JSON', () => new Response('oops', { status: 200 })],
 		['no reply', () => 'drop' as const]
 	])('returns false on %s and changes nothing', async (_c, reply) => {

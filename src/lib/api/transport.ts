@@ -27,6 +27,8 @@ export interface RequestOptions {
 	body?: unknown;
 	/** false sends no token (and so never refreshes). */
 	auth?: boolean;
+	/** Extra request headers (e.g. `Idempotency-Key`). */
+	headers?: Record<string, string>;
 }
 
 const LIST_MESSAGE = 'Gagal memuat data.';
@@ -84,7 +86,8 @@ async function attempt(
 /**
  * fetch with the bearer token. A 401 while a token is stored runs the shared refresh and
  * repeats the call once; a 401 that survives drops the dead tokens at once (no later call
- * sends them again) and reports that the session ended.
+ * sends them again) and reports that the session ended. A refresh that got no answer, or
+ * a server fault, is no refusal: the session stays and the call fails with that fault.
  */
 export async function authFetch(
 	url: string,
@@ -101,7 +104,13 @@ export async function authFetch(
 	// another call's failed refresh): the 401 goes back untouched.
 	if (sessionGeneration() !== since || !(await session.token())) return response;
 
-	if (await refreshSession()) {
+	const outcome = await refreshOnce();
+	if (outcome.kind === 'unreachable') throw new TypeError('The token refresh got no reply.');
+	if (outcome.kind === 'server-fault') {
+		// Each caller sharing the refresh gets its own copy of the server's reply.
+		return new Response(outcome.body, { status: outcome.status, headers: outcome.headers });
+	}
+	if (outcome.kind === 'saved') {
 		[response] = await attempt(url, init, withToken);
 	}
 	if (response.status === 401 && sessionGeneration() === since) {
@@ -111,10 +120,21 @@ export async function authFetch(
 	return response;
 }
 
-let refreshInFlight: Promise<boolean> | null = null;
+/**
+ * How a refresh ended: new tokens saved; refused by the platform (a 4xx, or a 2xx that
+ * carries no success with an access token); or it never got a verdict (no reply, a reply
+ * that is not the platform's JSON, a 5xx), which keeps the session.
+ */
+export type RefreshOutcome =
+	| { kind: 'saved' }
+	| { kind: 'refused' }
+	| { kind: 'unreachable' }
+	| { kind: 'server-fault'; status: number; body: string; headers: [string, string][] };
 
-/** Trades the refresh token for new tokens; every caller during a refresh shares its outcome. */
-export function refreshSession(): Promise<boolean> {
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
+
+/** The shared refresh: every caller during a refresh shares its outcome. */
+export function refreshOnce(): Promise<RefreshOutcome> {
 	if (refreshInFlight) return refreshInFlight;
 	const run = runRefresh().finally(() => {
 		refreshInFlight = null;
@@ -123,38 +143,68 @@ export function refreshSession(): Promise<boolean> {
 	return run;
 }
 
-async function runRefresh(): Promise<boolean> {
+/** Trades the refresh token for new tokens; true when they were saved. */
+export async function refreshSession(): Promise<boolean> {
+	return (await refreshOnce()).kind === 'saved';
+}
+
+async function runRefresh(): Promise<RefreshOutcome> {
+	const since = sessionGeneration();
+	let response: Response;
+	let text: string;
 	try {
-		const since = sessionGeneration();
 		const refreshToken = await session.refreshToken();
-		if (!refreshToken) return false;
-		const response = await fetch(apiBaseUrl + '/auth/refresh', {
+		if (!refreshToken) return { kind: 'refused' };
+		response = await fetch(apiBaseUrl + '/auth/refresh', {
 			method: 'POST',
 			headers: { 'Content-Type': 'application/json' },
 			body: JSON.stringify({ refresh_token: refreshToken })
 		});
-		const envelope = await readEnvelope(response);
-		const data = isRecord(envelope.data) ? envelope.data : {};
-		const accessToken = data.access_token;
-		if (!response.ok || typeof accessToken !== 'string' || !accessToken) return false;
+		text = await response.text();
+	} catch {
+		return { kind: 'unreachable' };
+	}
+	if (response.status >= 400 && response.status < 500) return { kind: 'refused' };
+	if (!response.ok) {
+		return {
+			kind: 'server-fault',
+			status: response.status,
+			body: text,
+			headers: [...response.headers]
+		};
+	}
+	const envelope = parseEnvelope(text);
+	// A 2xx that is not the platform's JSON (a captive portal's page, a proxy) says nothing
+	// about the session.
+	if (!envelope) return { kind: 'unreachable' };
+	const data = isRecord(envelope.data) ? envelope.data : {};
+	const accessToken = data.access_token;
+	if (envelope.success === false || typeof accessToken !== 'string' || !accessToken) {
+		return { kind: 'refused' };
+	}
+	try {
 		const user = isRecord(data.user) ? (data.user as SessionUser) : await session.user();
 		const newRefresh = typeof data.refresh_token === 'string' ? data.refresh_token : undefined;
 		// A member who signed out while this ran stays signed out.
-		return await saveSessionSince(since, accessToken, user, newRefresh);
+		const saved = await saveSessionSince(since, accessToken, user, newRefresh);
+		return { kind: saved ? 'saved' : 'refused' };
 	} catch {
-		return false;
+		return { kind: 'unreachable' };
+	}
+}
+
+function parseEnvelope(text: string): ApiEnvelope | null {
+	try {
+		const value: unknown = JSON.parse(text);
+		return isRecord(value) ? (value as ApiEnvelope) : null;
+	} catch {
+		return null;
 	}
 }
 
 // Not JSON, or JSON that is no object, reads as an empty envelope.
 async function readEnvelope(response: Response): Promise<ApiEnvelope> {
-	const text = await response.text();
-	try {
-		const value: unknown = JSON.parse(text);
-		return isRecord(value) ? (value as ApiEnvelope) : {};
-	} catch {
-		return {};
-	}
+	return parseEnvelope(await response.text()) ?? {};
 }
 
 function detailsOf(envelope: ApiEnvelope): Record<string, string> {
@@ -196,7 +246,7 @@ function judge(
 /** A JSON request; resolves to the reply's `data`. */
 export async function apiRequest<T = unknown>(path: string, opts: RequestOptions = {}): Promise<T> {
 	const hasBody = opts.body !== undefined;
-	const headers: Record<string, string> = { Accept: 'application/json' };
+	const headers: Record<string, string> = { ...opts.headers, Accept: 'application/json' };
 	if (hasBody) headers['Content-Type'] = 'application/json';
 	const init: RequestInit = { method: opts.method ?? 'GET', headers };
 	if (hasBody) init.body = JSON.stringify(opts.body);

@@ -23,6 +23,16 @@ const trip = {
 let calls: Call[] = [];
 let answers: Record<string, Answer> = {};
 let token: string | null = 'at_member';
+let user: { id: number | string; name: string } | null = { id: 7, name: 'Siti Aminah' };
+// Bumped by the fake session's clear, as the real one does.
+let generation = 0;
+
+/** Another person signs in on the phone: the old session is cleared first. */
+function signInAnother(id: number) {
+	generation++;
+	token = `at_member_${id}`;
+	user = { id, name: 'Ahmad Fauzi' };
+}
 
 const apiRequest = vi.fn(async (path: string, opts: { method?: string; body?: unknown } = {}) => {
 	const call = { path, method: opts.method ?? 'GET', body: opts.body };
@@ -57,7 +67,10 @@ async function load({ native = false, background: bg = false }: Setup = {}) {
 	vi.resetModules();
 	vi.doMock('$lib/api/transport', () => ({ apiRequest }));
 	vi.doMock('$lib/api/errors', () => ({ ApiError, errorMessage }));
-	vi.doMock('$lib/api/session', () => ({ session: { token: async () => token } }));
+	vi.doMock('$lib/api/session', () => ({
+		session: { token: async () => token, user: async () => user },
+		sessionGeneration: () => generation
+	}));
 	vi.doMock('$lib/native/geolocation', () => ({
 		Geolocation: geo,
 		BackgroundGeolocation: background,
@@ -106,6 +119,8 @@ beforeEach(() => {
 	vi.setSystemTime(new Date('2026-05-03T08:00:00+07:00'));
 	calls = [];
 	token = 'at_member';
+	user = { id: 7, name: 'Siti Aminah' };
+	generation = 0;
 	watcherCallbacks = [];
 	visibility = 'visible';
 	Object.defineProperty(document, 'visibilityState', {
@@ -206,6 +221,61 @@ describe('foreground sending', () => {
 	});
 });
 
+describe('only for the member who switched sharing on', () => {
+	it.each([
+		['another member signs in', () => signInAnother(8)],
+		['the same member signs in again', () => signInAnother(7)],
+		[
+			'the stored member changes under the same session',
+			() => {
+				user = { id: 9, name: 'Lain' };
+			}
+		]
+	])('%s: nothing more is sent and the store is reset', async (_c, change) => {
+		const s = await load();
+		await s.refreshLocationSharing();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(sends()).toHaveLength(1);
+		expect(s.state().activeTrips).toEqual([trip]);
+
+		change();
+		await vi.advanceTimersByTimeAsync(180_000);
+		expect(sends()).toHaveLength(1);
+		expect(s.state()).toEqual({ enabled: false, eligible: false, activeTrips: [], error: '' });
+	});
+
+	it('a position read while the member changed is dropped', async () => {
+		let deliver: (() => void) | undefined;
+		fakeBrowserGeolocation((ok) => {
+			deliver = () => ok(position as GeolocationPosition);
+		});
+		const s = await load();
+		await s.refreshLocationSharing();
+		await vi.advanceTimersByTimeAsync(0);
+		signInAnother(8);
+		deliver?.();
+		await vi.advanceTimersByTimeAsync(60_000);
+		expect(sends()).toHaveLength(0);
+	});
+
+	it('a status read that ends after the member changed starts nothing', async () => {
+		let answer: (() => void) | undefined;
+		answers['GET /me/location-sharing'] = () =>
+			new Promise((resolve) => {
+				answer = () => resolve({ enabled: true, eligible: true, activeTrips: [trip] });
+			});
+		const s = await load();
+		const reading = s.refreshLocationSharing();
+		await vi.advanceTimersByTimeAsync(0);
+		signInAnother(8);
+		answer?.();
+		await reading;
+		await vi.advanceTimersByTimeAsync(120_000);
+		expect(sends()).toHaveLength(0);
+		expect(s.state().enabled).toBe(false);
+	});
+});
+
 describe('background sending', () => {
 	async function startBackground() {
 		const s = await load({ native: true, background: true });
@@ -219,6 +289,15 @@ describe('background sending', () => {
 		};
 		return { s, fix };
 	}
+
+	it('a fix after another member signed in is not sent and the watcher is removed', async () => {
+		const { s, fix } = await startBackground();
+		signInAnother(8);
+		await fix(Date.now() + 40_000);
+		expect(sends()).toHaveLength(0);
+		expect(background.removeWatcher).toHaveBeenCalledWith({ id: 'w1' });
+		expect(s.state().enabled).toBe(false);
+	});
 
 	it('adds one watcher with the persistent notification and no foreground timer', async () => {
 		const { s } = await startBackground();

@@ -10,7 +10,7 @@ import {
 	type LocationSharingStatus,
 	type PositionFix
 } from '$lib/api/location';
-import { session } from '$lib/api/session';
+import { session, sessionGeneration } from '$lib/api/session';
 import {
 	locationSharing,
 	locationSharingDefaults,
@@ -75,6 +75,46 @@ let statusSeq = 0;
 // Bumped by every sign-out: a switch still running then must not write the next member's store.
 let signOuts = 0;
 
+/** The member who switched sharing on, in the session they had then. */
+export interface Owner {
+	memberId: string;
+	generation: number;
+}
+let owner: Owner | null = null;
+
+/** The signed-in member as a possible owner; null without a full session. */
+async function signedInMember(): Promise<Owner | null> {
+	const generation = sessionGeneration();
+	const [token, user] = await Promise.all([session.token(), session.user()]);
+	if (!token || !user || user.id === undefined || user.id === null) return null;
+	return { memberId: String(user.id), generation };
+}
+
+/**
+ * Whether positions may still go out: the session is the one sharing was switched on in and
+ * its member is the owner. Otherwise sending ends and the owner's state leaves the store, so
+ * nothing is ever sent under another member's token.
+ */
+async function ownerStillSignedIn(): Promise<boolean> {
+	const expected = owner;
+	const now = await signedInMember();
+	if (
+		expected &&
+		now &&
+		now.memberId === expected.memberId &&
+		now.generation === expected.generation &&
+		sessionGeneration() === expected.generation
+	) {
+		return true;
+	}
+	if (owner === expected) {
+		stopSharing();
+		statusSeq++;
+		locationSharing.set(locationSharingDefaults());
+	}
+	return false;
+}
+
 function setError(error: string): void {
 	locationSharing.update((s) => ({ ...s, error }));
 }
@@ -128,10 +168,7 @@ export async function readPosition(): Promise<Coordinates> {
 /** Sends one position; the outcome goes into the store (a 409 ends sharing). */
 export async function sendPosition(coords: Coordinates): Promise<void> {
 	const started = run;
-	if (!(await session.token())) {
-		stopSharing();
-		return;
-	}
+	if (!(await ownerStillSignedIn()) || started !== run) return;
 	const body: PositionFix = {
 		lat: coords.latitude,
 		lng: coords.longitude
@@ -157,10 +194,7 @@ export async function sendPosition(coords: Coordinates): Promise<void> {
 
 async function foregroundTick(): Promise<void> {
 	const started = run;
-	if (!(await session.token())) {
-		stopSharing();
-		return;
-	}
+	if (!(await ownerStillSignedIn()) || started !== run) return;
 	if (typeof document !== 'undefined' && document.visibilityState !== 'visible') return;
 	let coords: Coordinates;
 	try {
@@ -183,10 +217,7 @@ async function backgroundFix(
 		if (error.code === 'NOT_AUTHORIZED') setError(NATIVE_PERMISSION_DENIED);
 		return;
 	}
-	if (!(await session.token())) {
-		stopSharing();
-		return;
-	}
+	if (!(await ownerStillSignedIn())) return;
 	if (watcher !== from || !location || backgroundSending) return;
 	if (Date.now() - lastFixAt < backgroundMinGapMs) return;
 	backgroundSending = true;
@@ -198,8 +229,16 @@ async function backgroundFix(
 	}
 }
 
-/** Starts sending unless it already runs. */
-export function startSharing(): void {
+/** Starts sending for `who` unless it already runs for them; nothing without a member. */
+export function startSharing(who: Owner | null): void {
+	if (!who) {
+		stopSharing();
+		return;
+	}
+	if (owner && (owner.memberId !== who.memberId || owner.generation !== who.generation)) {
+		stopSharing();
+	}
+	owner = who;
 	if (backgroundSharingAvailable) {
 		if (watcher) return;
 		let handle: Watcher | null = null;
@@ -239,6 +278,7 @@ export function startSharing(): void {
 /** Stops sending on this device at once; the watcher's removal is not waited for. */
 export function stopSharing(): void {
 	run++;
+	owner = null;
 	const handle = watcher;
 	watcher = null;
 	if (handle) {
@@ -268,14 +308,15 @@ const putStatus = putLocationSharing;
 export async function refreshLocationSharing(): Promise<void> {
 	const seq = ++statusSeq;
 	try {
-		if (!(await session.token())) {
+		const who = await signedInMember();
+		if (!who) {
 			stopSharing();
 			return;
 		}
 		const status = statusFields(await getLocationSharing());
-		if (seq !== statusSeq) return;
+		if (seq !== statusSeq || sessionGeneration() !== who.generation) return;
 		locationSharing.update((s) => ({ ...s, ...status }));
-		if (status.enabled) startSharing();
+		if (status.enabled) startSharing(who);
 		else stopSharing();
 	} catch {
 		// Store and sending stay as they were.
@@ -289,18 +330,19 @@ export async function refreshLocationSharing(): Promise<void> {
 export async function setLocationSharing(wanted: boolean): Promise<void> {
 	statusSeq++;
 	const since = signOuts;
+	const who = await signedInMember();
 	if (wanted) {
 		// The permission question comes before the platform is told.
 		await readPosition();
 		const status = statusFields(await putStatus(true));
-		if (since !== signOuts) return;
+		if (since !== signOuts || (who && sessionGeneration() !== who.generation)) return;
 		statusSeq++;
 		locationSharing.set({ ...status, error: status.enabled ? '' : SHARING_NOT_ENABLED });
 		if (!status.enabled) {
 			stopSharing();
 			throw new Error(SHARING_NOT_ENABLED);
 		}
-		startSharing();
+		startSharing(who);
 		return;
 	}
 
@@ -319,11 +361,11 @@ export async function setLocationSharing(wanted: boolean): Promise<void> {
 				enabled: stillOn,
 				error: errorMessage(err, POSITION_UNAVAILABLE)
 			}));
-			if (stillOn) startSharing();
+			if (stillOn) startSharing(who);
 		}
 		throw err;
 	}
-	if (since !== signOuts) return;
+	if (since !== signOuts || (who && sessionGeneration() !== who.generation)) return;
 	statusSeq++;
 	const status = statusFields(reply);
 	locationSharing.update((s): LocationSharingState => ({
@@ -332,7 +374,7 @@ export async function setLocationSharing(wanted: boolean): Promise<void> {
 		activeTrips: s.activeTrips,
 		error: ''
 	}));
-	if (status.enabled) startSharing();
+	if (status.enabled) startSharing(who);
 }
 
 /**

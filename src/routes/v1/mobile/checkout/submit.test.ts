@@ -2,9 +2,34 @@ import { describe, expect, it, vi, type Mock } from 'vitest';
 import { ApiError } from '$lib/api/errors';
 import type { Id } from '$lib/api/records';
 import type { PackageCartLine } from '$lib/stores/cart';
-import { startPayment, submitCart, submitDirect, type CheckoutDeps } from './submit';
+import { checkoutMemory, type CheckoutMemory } from './memory';
+import {
+	othersWaitingMessage,
+	startPayment,
+	submitCart,
+	submitDirect,
+	type CheckoutDeps
+} from './submit';
 
-type FakeDeps = { [K in keyof CheckoutDeps]: Mock<CheckoutDeps[K]> };
+type Calls = Omit<CheckoutDeps, 'paysInPlace' | 'memory'>;
+type FakeDeps = { [K in keyof Calls]: Mock<Calls[K]> } & {
+	paysInPlace: boolean;
+	memory: CheckoutMemory;
+};
+
+/** A session storage of its own per test, with keys that can be told apart. */
+function fakeMemory(): CheckoutMemory {
+	const data = new Map<string, string>();
+	let n = 0;
+	return checkoutMemory(
+		{
+			getItem: (k) => data.get(k) ?? null,
+			setItem: (k, v) => void data.set(k, v),
+			removeItem: (k) => void data.delete(k)
+		},
+		() => `key-${++n}`
+	);
+}
 
 function fakeDeps(overrides: Partial<FakeDeps> = {}): FakeDeps {
 	let next = 100;
@@ -13,8 +38,11 @@ function fakeDeps(overrides: Partial<FakeDeps> = {}): FakeDeps {
 		payWithWallet: vi.fn(async (id: Id) => ({ id })),
 		startOnlinePayment: vi.fn(async (id: Id) => ({ redirect_url: `https://pay.example/${id}` })),
 		openExternalUrl: vi.fn(async (url: string) => Boolean(url)),
-		replaceWith: vi.fn(),
+		replaceWith: vi.fn(async () => undefined),
 		toast: vi.fn(),
+		confirm: vi.fn(async () => true),
+		paysInPlace: false,
+		memory: fakeMemory(),
 		...overrides
 	};
 }
@@ -23,15 +51,42 @@ const pilgrims = [
 	{ name: ' Ahmad Fauzi ', phone: ' 081234567890 ', email: ' ahmad@contoh.id ' },
 	{ name: 'Siti Aminah', phone: '', email: 'siti@contoh.id' }
 ];
-const directOrder = { packageId: 1, pilgrims, pax: 2, departureDate: '2026-05-01' };
+const CHECKOUT = 'direct?pkgId=1&date=2026-05-01&pax=2';
+const directOrder = {
+	checkout: CHECKOUT,
+	packageId: 1,
+	pilgrims,
+	pax: 2,
+	departureDate: '2026-05-01'
+};
+const lost = () =>
+	new ApiError('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.', 0);
 
 describe('payment start', () => {
-	it('online: opens the gateway page and stays', async () => {
+	it('online in the shell: opens the gateway page over the checkout', async () => {
 		const deps = fakeDeps();
 		await startPayment(deps, 7, 'online');
 		expect(deps.startOnlinePayment).toHaveBeenCalledWith(7);
 		expect(deps.openExternalUrl).toHaveBeenCalledWith('https://pay.example/7');
 		expect(deps.replaceWith).not.toHaveBeenCalled();
+	});
+
+	it('online on the web: the order page replaces the checkout before the gateway opens', async () => {
+		let replaced = false;
+		const deps = fakeDeps({
+			paysInPlace: true,
+			replaceWith: vi.fn(async () => {
+				await Promise.resolve();
+				replaced = true;
+			}),
+			openExternalUrl: vi.fn(async () => {
+				expect(replaced).toBe(true);
+				return true;
+			})
+		});
+		await startPayment(deps, 7, 'online');
+		expect(deps.replaceWith.mock.calls).toEqual([['/v1/mobile/pesanan/7/pembayaran']]);
+		expect(deps.openExternalUrl).toHaveBeenCalledWith('https://pay.example/7');
 	});
 
 	it.each(['javascript:alert(1)', '/gateway/pay/x', '', undefined])(
@@ -86,15 +141,18 @@ describe('direct mode', () => {
 		const deps = fakeDeps();
 		const id = await submitDirect(deps, directOrder, 'online', null);
 		expect(id).toBe(100);
-		expect(deps.createOrder).toHaveBeenCalledWith({
-			packageId: 1,
-			name: 'Ahmad Fauzi',
-			phone: '081234567890',
-			email: 'ahmad@contoh.id',
-			pax: 2,
-			departureDate: '2026-05-01',
-			notes: 'Jamaah lain:\n2. Siti Aminah'
-		});
+		expect(deps.createOrder).toHaveBeenCalledWith(
+			{
+				packageId: 1,
+				name: 'Ahmad Fauzi',
+				phone: '081234567890',
+				email: 'ahmad@contoh.id',
+				pax: 2,
+				departureDate: '2026-05-01',
+				notes: 'Jamaah lain:\n2. Siti Aminah'
+			},
+			'key-1'
+		);
 		expect(deps.startOnlinePayment).toHaveBeenCalledWith(100);
 	});
 
@@ -105,6 +163,30 @@ describe('direct mode', () => {
 		expect(again).toBe(first);
 		expect(deps.createOrder).toHaveBeenCalledTimes(1);
 		expect(deps.startOnlinePayment.mock.calls).toEqual([[100], [100]]);
+	});
+
+	it('sends one key per checkout, reused by a retry after a lost reply', async () => {
+		let calls = 0;
+		const deps = fakeDeps({
+			createOrder: vi.fn(async () => {
+				calls += 1;
+				if (calls === 1) throw lost();
+				return { id: 300 + calls };
+			})
+		});
+		expect(await submitDirect(deps, directOrder, 'online', null)).toBeNull();
+		expect(await submitDirect(deps, directOrder, 'online', null)).toBe(302);
+		const other = { ...directOrder, checkout: 'direct?pkgId=5&date=&pax=1' };
+		expect(await submitDirect(deps, other, 'online', null)).toBe(303);
+		expect(deps.createOrder.mock.calls.map(([, key]) => key)).toEqual(['key-1', 'key-1', 'key-2']);
+	});
+
+	it('remembers the order it made for the checkout, with the forms as sent', async () => {
+		const deps = fakeDeps();
+		expect(deps.memory.order(CHECKOUT)).toBeNull();
+		await submitDirect(deps, directOrder, 'online', null);
+		expect(deps.memory.order(CHECKOUT)).toEqual({ orderId: 100, pilgrims });
+		expect(deps.memory.order('direct?pkgId=5&date=&pax=1')).toBeNull();
 	});
 
 	it('incomplete forms send nothing', async () => {
@@ -194,6 +276,58 @@ describe('cart mode', () => {
 		expect(deps.createOrder.mock.calls.map(([i]) => i.packageId)).toEqual([1, 2, 2]);
 		expect(deps.startOnlinePayment.mock.calls).toEqual([[203]]);
 		expect(c.lines).toEqual([]);
+	});
+
+	it('a line whose reply was lost keeps its key for the retry; a booked line lets it go', async () => {
+		let calls = 0;
+		const deps = fakeDeps({
+			createOrder: vi.fn(async () => {
+				calls += 1;
+				if (calls === 2) throw lost();
+				return { id: 400 + calls };
+			})
+		});
+		const c = cart([line(1), line(2)]);
+		await submitCart(deps, c, c.lines, profile, 'online');
+		await submitCart(deps, c, c.lines, profile, 'online');
+		// The same package booked again later is a new order.
+		const again = cart([line(1)]);
+		await submitCart(deps, again, again.lines, profile, 'online');
+		expect(deps.createOrder.mock.calls.map(([i, key]) => [i.packageId, key])).toEqual([
+			[1, 'key-1'],
+			[2, 'key-2'],
+			[2, 'key-2'],
+			[1, 'key-3']
+		]);
+	});
+
+	it.each([
+		[1, 'online', false, []],
+		[2, 'online', true, []],
+		[3, 'wallet', false, ['Pembayaran dari saldo berhasil.', othersWaitingMessage(2)]],
+		[2, 'installment', false, [othersWaitingMessage(1)]]
+	] as const)(
+		'%i lines paid by %s: asked before the gateway %s, told %j',
+		async (count, method, asks, told) => {
+			const deps = fakeDeps();
+			const c = cart([line(1), line(2), line(3)].slice(0, count));
+			await submitCart(deps, c, c.lines, profile, method);
+			expect(deps.confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
+			if (asks) {
+				expect(deps.confirm.mock.calls[0][0].message).toContain(othersWaitingMessage(count - 1));
+				expect(deps.openExternalUrl).toHaveBeenCalledWith(`https://pay.example/${99 + count}`);
+			}
+			expect(deps.toast.mock.calls.map(([m]) => m)).toEqual(told);
+		}
+	);
+
+	it('a member who holds back at the question lands on the last order, with no payment started', async () => {
+		const deps = fakeDeps({ confirm: vi.fn(async () => false) });
+		const c = cart([line(1), line(2)]);
+		await submitCart(deps, c, c.lines, profile, 'online');
+		expect(othersWaitingMessage(1)).toBe('1 pesanan lain menunggu pembayaran di "Pesanan".');
+		expect(deps.startOnlinePayment).not.toHaveBeenCalled();
+		expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/pesanan/101/pembayaran');
 	});
 
 	it('sends an absent phone as empty text', async () => {

@@ -9,6 +9,7 @@ import {
 	shopCheckoutRequest,
 	souvenirTotals,
 	totalLabel,
+	withTimeout,
 	type ShopCheckoutDeps
 } from './helpers';
 
@@ -50,6 +51,19 @@ describe('souvenir totals', () => {
 
 	it('has no points below Rp1.000', () => {
 		expect(souvenirTotals([line(1, 999, 1)], 0, 50, 5).pointsMax).toBe(0);
+	});
+
+	it.each([
+		[0, 0],
+		[1000, 200],
+		[1000, 'abc']
+	])('an unknown fee (balance %s, typed %j): no total, no point maximum', (balance, typed) => {
+		expect(souvenirTotals(goods, null, balance, typed)).toEqual({
+			shopTotal: null,
+			pointsMax: 0,
+			pointsUsed: 0,
+			toPay: null
+		});
 	});
 
 	it('a fee of 0 adds nothing', () => {
@@ -186,5 +200,26 @@ describe('the checkout', () => {
 		await runShopCheckout(d, request);
 		expect(order).toEqual(['clear']);
 		expect(d.toast).toHaveBeenCalledWith('Browser tidak tersedia.', 'error');
+	});
+});
+
+describe('withTimeout', () => {
+	it.each([
+		['answered in time', 14_999, 'ok'],
+		['answered too late', 15_001, 'Ongkos kirim belum bisa dihitung.']
+	])('%s', async (_c, after, outcome) => {
+		vi.useFakeTimers();
+		try {
+			const work = new Promise<string>((resolve) => setTimeout(() => resolve('ok'), after));
+			const raced = withTimeout(work, 15_000, 'Ongkos kirim belum bisa dihitung.').then(
+				(v) => v,
+				(e: Error) => e.message
+			);
+			await vi.advanceTimersByTimeAsync(16_000);
+			expect(await raced).toBe(outcome);
+			expect(vi.getTimerCount()).toBe(0);
+		} finally {
+			vi.useRealTimers();
+		}
 	});
 });

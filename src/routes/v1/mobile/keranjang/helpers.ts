@@ -14,11 +14,25 @@ export const POINT_VALUE = 1000;
 export const MIN_ADDRESS_LENGTH = 10;
 const CHECKOUT_FAILED = 'Checkout gagal.';
 
+/** A fee the platform has not named within this time counts as unknown. */
+export const SHIPPING_FEE_TIMEOUT_MS = 15_000;
+
+/** `work`, or a rejection with `message` once `ms` have passed without an answer. */
+export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+	let timer: ReturnType<typeof setTimeout> | undefined;
+	const late = new Promise<never>((_, reject) => {
+		timer = setTimeout(() => reject(new Error(message)), ms);
+	});
+	return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export interface SouvenirTotals {
-	shopTotal: number;
+	/** Goods and shipping; null while the fee is unknown. */
+	shopTotal: number | null;
 	pointsMax: number;
 	pointsUsed: number;
-	toPay: number;
+	/** null while the fee is unknown: nothing can be paid then. */
+	toPay: number | null;
 }
 
 /** What the points field holds, as a usable whole number of points between 0 and `max`. */
@@ -26,12 +40,14 @@ export function pointsFrom(input: unknown, max: number): number {
 	return Math.max(0, Math.min(Math.floor(inputNumber(input)), max));
 }
 
+/** `shippingFee` null: the fee is not known, so there is no total and no point maximum. */
 export function souvenirTotals(
 	lines: readonly ShopCartLine[],
-	shippingFee: number,
+	shippingFee: number | null,
 	pointBalance: number,
 	pointsInput: unknown
 ): SouvenirTotals {
+	if (shippingFee === null) return { shopTotal: null, pointsMax: 0, pointsUsed: 0, toPay: null };
 	const shopTotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0) + shippingFee;
 	// Only whole points can be spent, whatever the balance reads.
 	const whole = Math.floor(amountOf(pointBalance));
@@ -74,7 +90,7 @@ export function totalLabel(pointsUsed: number): string {
 		: 'Total bayar';
 }
 
-export function payCaption(paying: boolean, toPay: number): string {
+export function payCaption(paying: boolean, toPay: number | null): string {
 	if (paying) return 'Memproses...';
 	return toPay === 0 ? 'Bayar dengan Poin' : 'Bayar Online';
 }

@@ -1,0 +1,170 @@
+// What a checkout remembers for the rest of the app session (session storage): the order it
+// made, and the idempotency key of each order it is making. So Back from the gateway, a
+// checkout opened again by a link, or a retry after a lost reply pays or gets back the order
+// already made instead of making a second one.
+import type { Id } from '$lib/api/records';
+import type { CheckoutQuery, Pilgrim } from './helpers';
+
+export interface RememberedOrder {
+	orderId: Id;
+	/** The forms as they were sent, shown locked on a reopened checkout. */
+	pilgrims: Pilgrim[];
+}
+
+/** The part of `Storage` used here. */
+export interface KeyValueStore {
+	getItem(key: string): string | null;
+	setItem(key: string, value: string): void;
+	removeItem(key: string): void;
+}
+
+interface Entry {
+	order?: RememberedOrder;
+	/** Line name → idempotency key of the order being made for it. */
+	keys: Record<string, string>;
+}
+
+const PREFIX = 'zavoru_checkout:';
+
+/** Every cart checkout shares this name; its lines are told apart by `lineKeyOf`. */
+export const CART_CHECKOUT = 'cart';
+
+/** One name per checkout: its query as read (mode, package, date, pax); all carts share one. */
+export function checkoutKeyOf(query: CheckoutQuery): string {
+	if (query.mode !== 'direct') return CART_CHECKOUT;
+	const params = new URLSearchParams({
+		pkgId: query.pkgId,
+		date: query.date,
+		pax: String(query.pax)
+	});
+	return `direct?${params}`;
+}
+
+/** The name of one cart line's order: a changed date or quantity is another order. */
+export function lineKeyOf(line: { packageId: Id; date?: string | null; quantity: number }): string {
+	return new URLSearchParams({
+		pkg: String(line.packageId),
+		date: line.date ?? '',
+		qty: String(line.quantity)
+	}).toString();
+}
+
+export function newIdempotencyKey(): string {
+	const c = globalThis.crypto;
+	if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+	const bytes = new Uint8Array(16);
+	c.getRandomValues(bytes);
+	return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+	return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readOrder(value: unknown): RememberedOrder | undefined {
+	if (!isRecord(value)) return undefined;
+	const { orderId, pilgrims } = value;
+	if (typeof orderId !== 'string' && typeof orderId !== 'number') return undefined;
+	if (orderId === '' || !Array.isArray(pilgrims)) return undefined;
+	const list = pilgrims.filter(isRecord).map((p) => ({
+		name: typeof p.name === 'string' ? p.name : '',
+		phone: typeof p.phone === 'string' ? p.phone : '',
+		email: typeof p.email === 'string' ? p.email : ''
+	}));
+	return { orderId, pilgrims: list };
+}
+
+function parse(text: string | null): Entry {
+	if (!text) return { keys: {} };
+	try {
+		const value: unknown = JSON.parse(text);
+		if (!isRecord(value)) return { keys: {} };
+		const keys: Record<string, string> = {};
+		if (isRecord(value.keys))
+			for (const [line, key] of Object.entries(value.keys))
+				if (typeof key === 'string' && key) keys[line] = key;
+		return { order: readOrder(value.order), keys };
+	} catch {
+		return { keys: {} };
+	}
+}
+
+export interface CheckoutMemory {
+	/** The order this checkout already made, if any. */
+	order(checkout: string): RememberedOrder | null;
+	rememberOrder(checkout: string, order: RememberedOrder): void;
+	/** The key of the order being made for `line`; the same one until it is forgotten. */
+	keyFor(checkout: string, line: string): string;
+	/** The line's order exists and the line is gone: a later line like it is a new order. */
+	forgetKey(checkout: string, line: string): void;
+}
+
+/**
+ * A memory over `store`; without one (or when it fails, e.g. full) it lasts as long as the
+ * page, which still covers a retry on the same screen.
+ */
+export function checkoutMemory(
+	store: KeyValueStore | null,
+	makeKey: () => string = newIdempotencyKey
+): CheckoutMemory {
+	const fallback = new Map<string, string>();
+
+	function read(checkout: string): Entry {
+		const name = PREFIX + checkout;
+		let text = fallback.get(name) ?? null;
+		try {
+			text = store?.getItem(name) ?? text;
+		} catch {
+			// The page's copy stands in.
+		}
+		return parse(text);
+	}
+
+	function write(checkout: string, entry: Entry): void {
+		const name = PREFIX + checkout;
+		const empty = !entry.order && Object.keys(entry.keys).length === 0;
+		const text = JSON.stringify(entry);
+		if (empty) fallback.delete(name);
+		else fallback.set(name, text);
+		try {
+			if (empty) store?.removeItem(name);
+			else store?.setItem(name, text);
+		} catch {
+			// Kept in the page's copy.
+		}
+	}
+
+	return {
+		order: (checkout) => read(checkout).order ?? null,
+		rememberOrder(checkout, order) {
+			const entry = read(checkout);
+			write(checkout, { ...entry, order });
+		},
+		keyFor(checkout, line) {
+			const entry = read(checkout);
+			const known = entry.keys[line];
+			if (known) return known;
+			const key = makeKey();
+			write(checkout, { ...entry, keys: { ...entry.keys, [line]: key } });
+			return key;
+		},
+		forgetKey(checkout, line) {
+			const entry = read(checkout);
+			if (!(line in entry.keys)) return;
+			const keys = { ...entry.keys };
+			delete keys[line];
+			write(checkout, { ...entry, keys });
+		}
+	};
+}
+
+/** The app session's memory: the tab's session storage where there is one. */
+export function sessionCheckoutMemory(): CheckoutMemory {
+	let store: KeyValueStore | null = null;
+	try {
+		store = typeof sessionStorage === 'undefined' ? null : sessionStorage;
+	} catch {
+		store = null;
+	}
+	return checkoutMemory(store);
+}
