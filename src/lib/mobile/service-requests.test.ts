@@ -128,8 +128,8 @@ describe('form rules', () => {
 	});
 
 	it('a tap picks, the same id again (as text) clears, another replaces', () => {
-		const a = { id: 1 };
-		const b = { id: 2 };
+		const a: { id: string | number } = { id: 1 };
+		const b: { id: string | number } = { id: 2 };
 		expect(togglePick(null, a)).toBe(a);
 		expect(togglePick(a, { id: '1' })).toBeNull();
 		expect(togglePick(a, b)).toBe(b);
