@@ -5,10 +5,6 @@
 export const unbuiltScreens: readonly string[] = [
 	'/v1/mobile/wakaf',
 	'/v1/mobile/zakat',
-	'/v1/mobile/pesawat',
-	'/v1/mobile/hotel',
-	'/v1/mobile/transportasi',
-	'/v1/mobile/visa',
 	'/v1/mobile/badal',
 	'/v1/mobile/tabungan',
 	'/v1/mobile/feed/[id]'

@@ -668,6 +668,30 @@ const rows: Row[] = [
 		path: '/merchants',
 		query: [['perPage', '100']]
 	},
+	{
+		name: 'listFlightBlocks',
+		call: () => services.listFlightBlocks(),
+		method: 'GET',
+		path: '/flights/masters',
+		query: [],
+		token: false
+	},
+	{
+		name: 'listHotelAllotments',
+		call: () => services.listHotelAllotments(),
+		method: 'GET',
+		path: '/hotels/masters',
+		query: [],
+		token: false
+	},
+	{
+		name: 'listFleetOffers',
+		call: () => services.listFleetOffers(),
+		method: 'GET',
+		path: '/transports/masters',
+		query: [],
+		token: false
+	},
 	// Travel directory and partner applications
 	{
 		name: 'listTravels',
@@ -1100,6 +1124,30 @@ describe('parts picked from replies', () => {
 				{ id: 1, verified: true },
 				{ id: 4, verified: true }
 			]
+		},
+		{
+			name: 'listServiceRequests drops entries that are not records',
+			call: () => services.listServiceRequests('hotel'),
+			data: [{ id: 'SR-1' }, null, 'x', [1], { id: 'SR-2' }],
+			want: [{ id: 'SR-1' }, { id: 'SR-2' }]
+		},
+		{
+			name: 'listServiceRequests of a reply that is not a list',
+			call: () => services.listServiceRequests('hotel'),
+			data: { id: 'SR-1' },
+			want: []
+		},
+		{
+			name: 'listHotelAllotments drops entries that are not records',
+			call: () => services.listHotelAllotments(),
+			data: [7, { id: 801 }, null],
+			want: [{ id: 801 }]
+		},
+		{
+			name: 'listFleetOffers absent data',
+			call: () => services.listFleetOffers(),
+			data: undefined,
+			want: []
 		},
 		{
 			name: 'listSavingsAccounts inner data',

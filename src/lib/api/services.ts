@@ -32,9 +32,10 @@ export function createServiceRequest(request: NewServiceRequest): Promise<unknow
 	return apiRequest('/me/service-requests', { method: 'POST', body: request });
 }
 
-/** The empty type lists every request. */
-export function listServiceRequests(type = ''): Promise<ServiceRequest[]> {
-	return apiRequest<ServiceRequest[]>('/me/service-requests', { query: { type } });
+/** The empty type lists every request; entries that are not records are dropped. */
+export async function listServiceRequests(type = ''): Promise<ServiceRequest[]> {
+	const data = await apiRequest('/me/service-requests', { query: { type } });
+	return records<ServiceRequest>(data);
 }
 
 /** The action is one of three fixed words and goes into the path as it is. */
@@ -50,4 +51,64 @@ export function actOnServiceRequest(requestId: Id, action: ServiceRequestAction)
 export async function listVerifiedMerchants(): Promise<Merchant[]> {
 	const data = await apiRequest('/merchants', { query: { perPage: 100 } });
 	return listOrEmpty<Merchant>(data).filter((m) => m?.verified === true);
+}
+
+/** One seat block a travel holds on a flight (`/flights/masters`). */
+export interface FlightBlock {
+	id: Id;
+	airline: string;
+	flightNumber: string;
+	originIata: string;
+	destinationIata: string;
+	originCity: string;
+	destinationCity: string;
+	departureSchedule: string;
+	baggageAllowance: string;
+	availableSeats: number;
+	pricePerSeat: number;
+}
+
+/** One partner hotel with rooms in allotment (`/hotels/masters`). */
+export interface HotelAllotment {
+	id: Id;
+	city: string;
+	name: string;
+	thumbnailUrl?: string;
+	starRating?: number;
+	distanceToHaramMeters?: number;
+	availableRooms: number;
+}
+
+/** One partner vehicle fleet (`/transports/masters`). */
+export interface FleetOffer {
+	id: Id;
+	vendorName: string;
+	fleetCategory: string;
+	vehicleModel: string;
+	capacityPerUnit: number;
+	routesCovered?: string[];
+}
+
+/** The entries of a list reply that are records; anything else is dropped. */
+function records<T>(data: unknown): T[] {
+	return listOrEmpty<T>(data).filter(
+		(e) => typeof e === 'object' && e !== null && !Array.isArray(e)
+	);
+}
+
+/** Inventories are public: read without a token. */
+async function inventory<T>(path: string): Promise<T[]> {
+	return records<T>(await apiRequest(path, { auth: false }));
+}
+
+export function listFlightBlocks(): Promise<FlightBlock[]> {
+	return inventory<FlightBlock>('/flights/masters');
+}
+
+export function listHotelAllotments(): Promise<HotelAllotment[]> {
+	return inventory<HotelAllotment>('/hotels/masters');
+}
+
+export function listFleetOffers(): Promise<FleetOffer[]> {
+	return inventory<FleetOffer>('/transports/masters');
 }
