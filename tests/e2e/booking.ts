@@ -2,7 +2,6 @@
 // the app without a reload (the package cart lives in memory only).
 import type { Page } from '@playwright/test';
 import { platform, type TestMember } from './fixtures';
-import { UNBUILT_SCREEN } from './unbuilt';
 
 export interface OrderRow {
 	id: number;
@@ -51,8 +50,6 @@ export async function fillPackageCart(page: Page, ids: number[]): Promise<void> 
 		await page.getByText('Ditambahkan ke keranjang!').last().waitFor();
 	}
 }
-
-export { UNBUILT_SCREEN };
 
 /** A fresh order that can be paid in installments: Rp31.200.000, leaving in about five months. */
 export async function newInstallmentOrder(m: TestMember): Promise<number> {

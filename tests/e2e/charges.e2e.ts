@@ -1,12 +1,10 @@
 // The member's online payments (ChargeHistory), on the Payment history page that draws it.
 import type { Page } from '@playwright/test';
 import { apiBase, expect, platform, signInAs, test } from './fixtures';
-import { isUnbuilt } from './unbuilt';
 
 const HISTORY = '/v1/mobile/akun/riwayat';
 
 // ChargeHistory has no screen of its own: the Payment history page hosts it.
-test.skip(isUnbuilt(HISTORY), 'the Payment history page is not built yet');
 
 async function openHistory(page: Page) {
 	await page.goto(HISTORY);

@@ -1,7 +1,7 @@
 // The checkout: direct mode and cart mode, each means of payment, and no order made twice.
 import type { Page } from '@playwright/test';
 import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
-import { fillPackageCart, goInApp, ordersOf, packageDates, UNBUILT_SCREEN, api } from './booking';
+import { fillPackageCart, goInApp, ordersOf, packageDates, api } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
 const payButton = (page: Page) => page.getByRole('button', { name: /^(Pesan & |Memproses)/ });
@@ -12,10 +12,8 @@ async function newOrders(m: TestMember, before: number) {
 }
 
 test('direct mode for two pilgrims, paid online: gateway, return, and a paid order in the list', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
-	allowConsoleErrors(UNBUILT_SCREEN);
 	const m = await platform.newMember();
 	const seeded = (await ordersOf(m)).length;
 	const [date] = await packageDates(m, 1);
@@ -101,10 +99,7 @@ test('inside the shell the gateway lies over the checkout; a second press pays t
 	await expect(page).toHaveURL(/\/v1\/mobile\/checkout\?/);
 });
 
-test('a refused order shows the platform message and keeps what was typed', async ({
-	page,
-	allowConsoleErrors
-}) => {
+test('a refused order shows the platform message and keeps what was typed', async ({ page }) => {
 	allowConsoleErrors(/status of 422/);
 	const m = await platform.newMember();
 	const seeded = (await ordersOf(m)).length;
@@ -131,10 +126,8 @@ test('a refused order shows the platform message and keeps what was typed', asyn
 });
 
 test('wallet payment: the balance at the travel pays, then the order payment page takes over', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
-	allowConsoleErrors(UNBUILT_SCREEN);
 	const m = await platform.newMember();
 	const seeded = (await ordersOf(m)).length;
 	await signInAs(page, m);
@@ -176,8 +169,7 @@ test('a wallet only at another travel is off in direct mode', async ({ page }) =
 });
 
 test('cart mode: the second order fails, the first leaves the cart, and a retry books only the second', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
 	allowConsoleErrors(/status of 503/);
 	const m = await platform.newMember();
@@ -233,10 +225,7 @@ test('cart mode with an empty cart has nothing to book', async ({ page }) => {
 	await expect(payButton(page)).toBeDisabled();
 });
 
-test('a package that cannot be loaded is said so, and nothing can be booked', async ({
-	page,
-	allowConsoleErrors
-}) => {
+test('a package that cannot be loaded is said so, and nothing can be booked', async ({ page }) => {
 	allowConsoleErrors(/status of 404/);
 	const m = await platform.newMember();
 	await signInAs(page, m);
@@ -296,10 +285,7 @@ test('on the web, Back from the gateway lands on the order, and its checkout nev
 	expect(summary.payments.map((p) => p.status)).toEqual(['expired', 'pending']);
 });
 
-test('a lost reply to the order, then a second press: one key, one order', async ({
-	page,
-	allowConsoleErrors
-}) => {
+test('a lost reply to the order, then a second press: one key, one order', async ({ page }) => {
 	allowConsoleErrors(/ERR_CONNECTION_RESET|ERR_FAILED/);
 	const m = await platform.newMember();
 	const seeded = (await ordersOf(m)).length;

@@ -10,7 +10,6 @@ import {
 	type TestMember
 } from './fixtures';
 import { installFakeNative, signInNativeAs } from './native-bridge';
-import { UNBUILT_SCREEN } from './unbuilt';
 
 interface ChargeRow {
 	id: number;
@@ -64,10 +63,8 @@ function successRows(page: Page) {
 }
 
 test('web: the gateway sends the member back, the settlement on the stream shows both payments once', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
-	allowConsoleErrors(UNBUILT_SCREEN);
 	const m = await platform.newMember();
 	await signInAs(page, m);
 	await page.goto('/v1/mobile/home');
@@ -120,11 +117,7 @@ test('web: the gateway sends the member back, the settlement on the stream shows
 	).toHaveLength(2);
 });
 
-test('inside the app: the return link leads to the success page', async ({
-	page,
-	allowConsoleErrors
-}) => {
-	allowConsoleErrors(UNBUILT_SCREEN);
+test('inside the app: the return link leads to the success page', async ({ page }) => {
 	const m = await platform.newMember();
 	// Settled while the app was away: only the return link tells it.
 	const [charge] = await chargesOf(m);
@@ -175,11 +168,7 @@ const unsafeTargets = [
 
 test.describe('the return page in a browser', () => {
 	for (const [name, to] of unsafeTargets) {
-		test(`never follows ${name}: it goes on to the orders page`, async ({
-			page,
-			allowConsoleErrors
-		}) => {
-			allowConsoleErrors(UNBUILT_SCREEN);
+		test(`never follows ${name}: it goes on to the orders page`, async ({ page }) => {
 			await signInAs(page, await platform.newMember());
 			await holdClock(page);
 			await page.goto(
@@ -273,11 +262,7 @@ test.describe('the success page', () => {
 		});
 	}
 
-	test('with nothing handed over it gives way to the payment history', async ({
-		page,
-		allowConsoleErrors
-	}) => {
-		allowConsoleErrors(UNBUILT_SCREEN);
+	test('with nothing handed over it gives way to the payment history', async ({ page }) => {
 		const m = await platform.newMember();
 		await signInAs(page, m);
 		await handOver(page, []);
@@ -286,8 +271,7 @@ test.describe('the success page', () => {
 		await expect(page.getByRole('heading', { name: 'Pembayaran Berhasil' })).toHaveCount(0);
 	});
 
-	test('"Lihat riwayat pembayaran" adds a history entry', async ({ page, allowConsoleErrors }) => {
-		allowConsoleErrors(UNBUILT_SCREEN);
+	test('"Lihat riwayat pembayaran" adds a history entry', async ({ page }) => {
 		const m = await platform.newMember();
 		await signInAs(page, m);
 		await handOver(page, [entry(1, '/v1/mobile/tabungan')]);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ordersOf } from './booking';
 import { apiBase, expect, platform, signInAs, test } from './fixtures';
-import { isUnbuilt } from './unbuilt';
 
 const LOGIN = '/v1/mobile/auth/login';
 
@@ -25,8 +24,7 @@ async function settle(page: Page): Promise<void> {
 	await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-// One realistic path under each protected prefix. A screen without a page yet falls to the
-// plain 404 screen outside the layout, so its cases wait for the page (see unbuilt.ts).
+// One realistic path under each protected prefix.
 const protectedPaths = [
 	'/v1/mobile/checkout',
 	'/v1/mobile/pesanan/7/pembayaran',
@@ -39,7 +37,6 @@ const protectedPaths = [
 test.describe('guard of the protected screens', () => {
 	for (const path of protectedPaths) {
 		test(`signed out, ${path} is replaced by sign-in`, async ({ page }) => {
-			test.skip(isUnbuilt(path), `${path} is not built yet`);
 			await page.goto('/v1/mobile/home');
 			await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
 			await page.goto(path);
@@ -52,7 +49,6 @@ test.describe('guard of the protected screens', () => {
 		test(`signed out, ${path} sends nothing to the platform before sign-in shows`, async ({
 			page
 		}) => {
-			test.skip(isUnbuilt(path), `${path} is not built yet`);
 			const seen = platformRequests(page);
 			await page.goto(path);
 			await expect(page).toHaveURL(LOGIN);
@@ -61,7 +57,6 @@ test.describe('guard of the protected screens', () => {
 		});
 
 		test(`signed in, ${path} stays`, async ({ page }) => {
-			test.skip(isUnbuilt(path), `${path} is not built yet`);
 			const member = await platform.newMember();
 			// An order path needs one of this member's own orders, or the page reports it missing.
 			const [order] = path.includes('/pesanan/') ? await ordersOf(member) : [];

@@ -1,7 +1,7 @@
 // The wishlist: the saved packages, removing one (and a refused removal), booking one
 // directly, and the souvenir tab's notice.
 import type { Page } from '@playwright/test';
-import { api, UNBUILT_SCREEN } from './booking';
+import { api } from './booking';
 import { expect, platform, signInAs, test } from './fixtures';
 
 const WISHLIST = '/v1/mobile/akun/wishlist';
@@ -51,10 +51,7 @@ test('lists the saved packages, removes one for good and books another directly'
 	await expect(page).toHaveURL('/v1/mobile/checkout?type=direct&pkgId=3&pax=1');
 });
 
-test('a refused removal brings the card and the count back', async ({
-	page,
-	allowConsoleErrors
-}) => {
+test('a refused removal brings the card and the count back', async ({ page }) => {
 	allowConsoleErrors(/status of 503/);
 	const m = await platform.newMember();
 	await platform.failNext({
@@ -95,11 +92,9 @@ test('removing the last one shows the empty notice that leads to the catalogue',
 });
 
 test('a failed load shows its message; the souvenir tab still shows its notice', async ({
-	page,
-	allowConsoleErrors
+	page
 }) => {
 	allowConsoleErrors(/status of 500/);
-	allowConsoleErrors(UNBUILT_SCREEN);
 	const m = await platform.newMember();
 	await platform.failNext({
 		method: 'GET',

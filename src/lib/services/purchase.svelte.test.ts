@@ -102,4 +102,25 @@ describe('PurchaseFlow', () => {
 		expect(ok).toBe(true);
 		expect(dep.openPaymentPage).toHaveBeenCalledWith(redirect.redirect_url);
 	});
+
+	it.each([
+		['succeeds', () => Promise.resolve(true)],
+		['fails', () => Promise.reject(new Error('history down'))]
+	])('with awaitReload, the gateway opens once the list reload %s', async (_name, settle) => {
+		const flow = new PurchaseFlow('menabung.');
+		let finish!: () => void;
+		const reload = vi.fn(
+			() => new Promise<void>((r) => (finish = r)).then(() => settle()) as Promise<unknown>
+		);
+		const run = flow.run({ create: () => Promise.resolve(redirect), reload, awaitReload: true });
+		await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+		await Promise.resolve();
+		expect(dep.openPaymentPage).not.toHaveBeenCalled();
+		expect(flow.busy).toBe(true);
+		finish();
+		expect(await run).toBe(true);
+		expect(dep.openPaymentPage).toHaveBeenCalledWith(redirect.redirect_url);
+		expect(dep.toast).not.toHaveBeenCalled();
+		expect(flow.busy).toBe(false);
+	});
 });

@@ -22,6 +22,11 @@ export interface PurchaseRequest {
 	create: () => Promise<PaymentRedirect>;
 	/** Reloads the page's list once the purchase exists (started, not waited for). */
 	reload?: () => unknown;
+	/**
+	 * Waits for `reload` before the gateway opens, so the new entry is listed first; the
+	 * gateway opens also when the reload fails.
+	 */
+	awaitReload?: boolean;
 }
 
 export class PurchaseFlow {
@@ -67,11 +72,13 @@ export class PurchaseFlow {
 		this.busy = true;
 		try {
 			const reply = await request.create();
+			let reloading: Promise<unknown> = Promise.resolve();
 			try {
-				void Promise.resolve(request.reload?.()).catch(() => undefined);
+				reloading = Promise.resolve(request.reload?.()).catch(() => undefined);
 			} catch {
 				// The list catches up on its next re-check.
 			}
+			if (request.awaitReload) await reloading;
 			openPaymentPage(reply?.redirect_url);
 			return true;
 		} catch (err) {
