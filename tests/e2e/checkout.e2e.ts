@@ -99,7 +99,10 @@ test('inside the shell the gateway lies over the checkout; a second press pays t
 	await expect(page).toHaveURL(/\/v1\/mobile\/checkout\?/);
 });
 
-test('a refused order shows the platform message and keeps what was typed', async ({ page }) => {
+test('a refused order shows the platform message and keeps what was typed', async ({
+	page,
+	allowConsoleErrors
+}) => {
 	allowConsoleErrors(/status of 422/);
 	const m = await platform.newMember();
 	const seeded = (await ordersOf(m)).length;
@@ -169,7 +172,8 @@ test('a wallet only at another travel is off in direct mode', async ({ page }) =
 });
 
 test('cart mode: the second order fails, the first leaves the cart, and a retry books only the second', async ({
-	page
+	page,
+	allowConsoleErrors
 }) => {
 	allowConsoleErrors(/status of 503/);
 	const m = await platform.newMember();
@@ -225,7 +229,10 @@ test('cart mode with an empty cart has nothing to book', async ({ page }) => {
 	await expect(payButton(page)).toBeDisabled();
 });
 
-test('a package that cannot be loaded is said so, and nothing can be booked', async ({ page }) => {
+test('a package that cannot be loaded is said so, and nothing can be booked', async ({
+	page,
+	allowConsoleErrors
+}) => {
 	allowConsoleErrors(/status of 404/);
 	const m = await platform.newMember();
 	await signInAs(page, m);
@@ -285,7 +292,10 @@ test('on the web, Back from the gateway lands on the order, and its checkout nev
 	expect(summary.payments.map((p) => p.status)).toEqual(['expired', 'pending']);
 });
 
-test('a lost reply to the order, then a second press: one key, one order', async ({ page }) => {
+test('a lost reply to the order, then a second press: one key, one order', async ({
+	page,
+	allowConsoleErrors
+}) => {
 	allowConsoleErrors(/ERR_CONNECTION_RESET|ERR_FAILED/);
 	const m = await platform.newMember();
 	const seeded = (await ordersOf(m)).length;

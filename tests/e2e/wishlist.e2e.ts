@@ -51,7 +51,10 @@ test('lists the saved packages, removes one for good and books another directly'
 	await expect(page).toHaveURL('/v1/mobile/checkout?type=direct&pkgId=3&pax=1');
 });
 
-test('a refused removal brings the card and the count back', async ({ page }) => {
+test('a refused removal brings the card and the count back', async ({
+	page,
+	allowConsoleErrors
+}) => {
 	allowConsoleErrors(/status of 503/);
 	const m = await platform.newMember();
 	await platform.failNext({
@@ -92,7 +95,8 @@ test('removing the last one shows the empty notice that leads to the catalogue',
 });
 
 test('a failed load shows its message; the souvenir tab still shows its notice', async ({
-	page
+	page,
+	allowConsoleErrors
 }) => {
 	allowConsoleErrors(/status of 500/);
 	const m = await platform.newMember();
