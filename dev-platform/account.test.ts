@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from './test-server';
+import { useStandInClient } from './test-client';
 
-const standIn = useStandIn();
-
-interface Envelope<T> {
-	success: boolean;
-	data: T;
-	error: { message: string; details: Record<string, string> } | null;
-}
+const { call, newMember } = useStandInClient();
 
 interface Address {
 	id: number;
@@ -19,35 +13,12 @@ interface Address {
 	isPrimary: boolean;
 }
 
-async function call<T = Record<string, unknown>>(
-	method: string,
-	path: string,
-	token: string,
-	body?: unknown
-): Promise<{ status: number; json: Envelope<T> }> {
-	const res = await fetch(standIn.api + path, {
-		method,
-		headers: {
-			Authorization: `Bearer ${token}`,
-			...(body !== undefined ? { 'Content-Type': 'application/json' } : {})
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	return { status: res.status, json: (await res.json()) as Envelope<T> };
-}
-
-async function newMember(): Promise<string> {
-	const res = await fetch(standIn.origin + '/__control/members', { method: 'POST' });
-	const json = (await res.json()) as Envelope<{ session: { access_token: string } }>;
-	return json.data.session.access_token;
-}
-
 const list = async (token: string) =>
 	(await call<Address[]>('GET', '/me/addresses', token)).json.data;
 
 describe('stand-in platform: account', () => {
 	it('refuses a wrong current password and then accepts the right one', async () => {
-		const token = await newMember();
+		const { token } = await newMember();
 		const wrong = await call('POST', '/users/change-password', token, {
 			current_password: 'bukan-ini',
 			new_password: 'rahasia456'
@@ -63,7 +34,7 @@ describe('stand-in platform: account', () => {
 	});
 
 	it('names every bad field of a new address, the first message leading', async () => {
-		const token = await newMember();
+		const { token } = await newMember();
 		const { status, json } = await call('POST', '/me/addresses', token, {
 			label: 'Rumah',
 			recipient: '',
@@ -81,7 +52,7 @@ describe('stand-in platform: account', () => {
 	});
 
 	it('moves the primary mark, lists it first and hands it on when it is deleted', async () => {
-		const token = await newMember();
+		const { token } = await newMember();
 		const created = await call<Address>('POST', '/me/addresses', token, {
 			label: 'Apartemen',
 			recipient: 'Siti Aminah',
@@ -117,7 +88,7 @@ describe('stand-in platform: account', () => {
 	});
 
 	it("keeps one member's addresses away from another", async () => {
-		const [a, b] = await Promise.all([newMember(), newMember()]);
+		const [a, b] = (await Promise.all([newMember(), newMember()])).map((m) => m.token);
 		const [first] = await list(a);
 		expect((await call('DELETE', `/me/addresses/${first.id}`, b)).status).toBe(404);
 		expect(await list(a)).toHaveLength(2);

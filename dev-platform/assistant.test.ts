@@ -1,49 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cannedAnswer } from './data/assistant';
-import { useStandIn } from './test-server';
+import { useStandInClient } from './test-client';
 
-const standIn = useStandIn();
-
-interface Envelope<T = Record<string, unknown>> {
-	success: boolean;
-	data: T;
-	error: { message: string } | null;
-}
-
-async function call<T = Record<string, unknown>>(
-	method: string,
-	path: string,
-	token?: string,
-	body?: unknown
-): Promise<{ status: number; json: Envelope<T> }> {
-	const res = await fetch(standIn.api + path, {
-		method,
-		headers: {
-			...(token ? { Authorization: `Bearer ${token}` } : {}),
-			...(body !== undefined ? { 'Content-Type': 'application/json' } : {})
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	return { status: res.status, json: (await res.json()) as Envelope<T> };
-}
-
-async function control<T = Record<string, unknown>>(path: string, body: unknown): Promise<T> {
-	const res = await fetch(`${standIn.origin}/__control${path}`, {
-		method: 'POST',
-		headers: { 'Content-Type': 'application/json' },
-		body: JSON.stringify(body)
-	});
-	return ((await res.json()) as Envelope<T>).data;
-}
-
-async function newMember(): Promise<{ token: string; id: number }> {
-	const data = await control<{ member: { id: number }; session: { access_token: string } }>(
-		'/members',
-		{}
-	);
-	return { token: data.session.access_token, id: data.member.id };
-}
+const { call, control, newMember } = useStandInClient();
 
 interface State {
 	configured: boolean;

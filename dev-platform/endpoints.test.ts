@@ -1,15 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { orderStatusOf } from '../src/lib/api/mappers';
-import { useStandIn } from './test-server';
+import { useStandInClient } from './test-client';
 
-const standIn = useStandIn();
-
-interface Envelope<T> {
-	success: boolean;
-	data: T;
-	error: { message: string; details: Record<string, string> } | null;
-}
+const { call, newMember } = useStandInClient();
 
 interface OrderRow {
 	id: number;
@@ -17,31 +11,6 @@ interface OrderRow {
 	orderStatus?: string;
 	status?: string;
 	paymentStatus: string;
-}
-
-async function call<T = Record<string, unknown>>(
-	method: string,
-	path: string,
-	token?: string,
-	body?: unknown,
-	headers: Record<string, string> = {}
-): Promise<{ status: number; json: Envelope<T> }> {
-	const res = await fetch(standIn.origin + '/api/v1' + path, {
-		method,
-		headers: {
-			...(token ? { Authorization: `Bearer ${token}` } : {}),
-			...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-			...headers
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	return { status: res.status, json: (await res.json()) as Envelope<T> };
-}
-
-async function newMember(): Promise<string> {
-	const res = await fetch(standIn.origin + '/__control/members', { method: 'POST' });
-	const json = (await res.json()) as Envelope<{ session: { access_token: string } }>;
-	return json.data.session.access_token;
 }
 
 describe('stand-in platform: packages, orders and payments', () => {
@@ -56,7 +25,7 @@ describe('stand-in platform: packages, orders and payments', () => {
 	});
 
 	it('refuses a bad order with a 422 naming every field', async () => {
-		const token = await newMember();
+		const { token } = await newMember();
 		const { status, json } = await call('POST', '/orders', token, {
 			packageId: 3,
 			jamaahName: ' ',
@@ -75,7 +44,7 @@ describe('stand-in platform: packages, orders and payments', () => {
 	});
 
 	it('gives each member orders for every status tab, and an encoded id is an unknown order', async () => {
-		const token = await newMember();
+		const { token } = await newMember();
 		const { json } = await call<OrderRow[]>('GET', '/me/orders?per_page=100', token);
 		const keys = new Set(json.data.map((o) => orderStatusOf(o).key));
 		expect([...keys].sort()).toEqual(['cancelled', 'confirmed', 'done', 'ongoing', 'unpaid']);
@@ -86,7 +55,7 @@ describe('stand-in platform: packages, orders and payments', () => {
 	});
 
 	it('pays an order on the hosted page: return link, settled list and paid summary', async () => {
-		const token = await newMember();
+		const { token } = await newMember();
 		const created = await call<OrderRow>('POST', '/orders', token, {
 			packageId: 1,
 			jamaahName: 'Ahmad Fauzi',
@@ -136,7 +105,7 @@ describe('stand-in platform: packages, orders and payments', () => {
 	});
 
 	it('a wallet payment of 0 takes the smaller of balance and outstanding', async () => {
-		const token = await newMember();
+		const { token } = await newMember();
 		const orders = (await call<OrderRow[]>('GET', '/me/orders?per_page=100', token)).json.data;
 		const unpaid = orders.find((o) => o.merchant_id === 11 && o.orderStatus === 'draft')!;
 		const wallets = (

@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from './test-server';
+import { useStandInClient } from './test-client';
 
-const standIn = useStandIn();
-
-interface Envelope<T = Record<string, unknown>> {
-	success: boolean;
-	data: T;
-	error: { message: string; details: Record<string, string> } | null;
-}
+const { call, controlCall } = useStandInClient();
 
 const valid = {
 	merchant_name: 'Berkah Safar',
@@ -32,23 +26,16 @@ function form(fields: Record<string, string>, file?: Blob, code?: string): FormD
 	return data;
 }
 
-async function post<T = Record<string, unknown>>(path: string, body: FormData | object) {
-	const isForm = body instanceof FormData;
-	const res = await fetch(`${standIn.api}${path}`, {
-		method: 'POST',
-		headers: isForm ? {} : { 'Content-Type': 'application/json' },
-		body: isForm ? body : JSON.stringify(body)
-	});
-	return { status: res.status, json: (await res.json()) as Envelope<T> };
-}
+const post = <T = Record<string, unknown>>(path: string, body: FormData | object) =>
+	call<T>('POST', path, undefined, body);
 
 async function review(code: string, status: string, notes = '') {
-	const res = await fetch(`${standIn.origin}/__control/partner-applications/review`, {
-		method: 'POST',
-		headers: { 'Content-Type': 'application/json' },
-		body: JSON.stringify({ tracking_code: code, status, reviewer_notes: notes })
+	const reply = await controlCall('POST', '/partner-applications/review', {
+		tracking_code: code,
+		status,
+		reviewer_notes: notes
 	});
-	expect(res.ok).toBe(true);
+	expect(reply.status).toBe(200);
 }
 
 const pdf = () => new Blob(['%PDF-1.4 sk'], { type: 'application/pdf' });

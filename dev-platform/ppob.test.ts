@@ -1,40 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from './test-server';
+import { useStandInClient } from './test-client';
 
-const standIn = useStandIn();
-
-interface Envelope<T> {
-	success: boolean;
-	data: T;
-	error: { message: string; details: Record<string, string> } | null;
-}
-
-async function call<T = Record<string, unknown>>(
-	method: string,
-	path: string,
-	token?: string,
-	body?: unknown
-): Promise<{ status: number; json: Envelope<T> }> {
-	const res = await fetch(standIn.api + path, {
-		method,
-		headers: {
-			...(token ? { Authorization: `Bearer ${token}` } : {}),
-			...(body !== undefined ? { 'Content-Type': 'application/json' } : {})
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	return { status: res.status, json: (await res.json()) as Envelope<T> };
-}
-
-async function newMember(): Promise<{ token: string; id: number }> {
-	const res = await fetch(standIn.origin + '/__control/members', { method: 'POST' });
-	const json = (await res.json()) as Envelope<{
-		member: { id: number };
-		session: { access_token: string };
-	}>;
-	return { token: json.data.session.access_token, id: json.data.member.id };
-}
+const { call, newMember } = useStandInClient();
 
 type Purchase = { id: number; paymentStatus: string } & Record<string, unknown>;
 type Lists = Record<'roaming' | 'riyal' | 'dam' | 'insurance', Purchase[]>;

@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from './test-server';
+import { useStandInClient } from './test-client';
 
-const standIn = useStandIn();
-
-interface Envelope<T> {
-	success: boolean;
-	data: T;
-	error: { message: string; details: Record<string, string> } | null;
-}
+const { standIn, call, controlCall, control, newMember } = useStandInClient();
 
 interface PostRow {
 	id: string;
@@ -20,30 +14,10 @@ interface PostRow {
 	replies?: Array<{ id: string; parentId: string; mine: boolean; status: string }>;
 }
 
-async function call<T>(method: string, path: string, token?: string, body?: unknown) {
-	const res = await fetch(standIn.origin + path, {
-		method,
-		headers: {
-			...(token ? { Authorization: `Bearer ${token}` } : {}),
-			...(body !== undefined ? { 'Content-Type': 'application/json' } : {})
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	return { status: res.status, json: (await res.json()) as Envelope<T> };
-}
-
-async function newMember() {
-	const { json } = await call<{ member: { id: number }; session: { access_token: string } }>(
-		'POST',
-		'/__control/members'
-	);
-	return { id: json.data.member.id, token: json.data.session.access_token };
-}
-
 const posts = (token?: string, category = '') =>
 	call<PostRow[]>(
 		'GET',
-		`/api/v1/community/posts?perPage=50${category ? `&category=${category}` : ''}`,
+		`/community/posts?perPage=50${category ? `&category=${category}` : ''}`,
 		token
 	);
 
@@ -51,7 +25,7 @@ describe('stand-in forum', () => {
 	it('shows a new post only to its writer until a moderator publishes it', async () => {
 		const a = await newMember();
 		const b = await newMember();
-		const created = await call<PostRow>('POST', '/api/v1/community/posts', a.token, {
+		const created = await call<PostRow>('POST', '/community/posts', a.token, {
 			title: '  Info bus shalawat  ',
 			content: 'Bus shalawat berhenti di halte mana saja?',
 			category: 'tips'
@@ -68,12 +42,12 @@ describe('stand-in forum', () => {
 		expect((await posts(b.token)).json.data.map((p) => p.id)).not.toContain(id);
 
 		// editing goes back to review; others' posts stay read-only
-		await call('POST', '/__control/community/moderate', undefined, {
+		await control('/community/moderate', {
 			memberId: a.id,
 			id,
 			status: 'published'
 		});
-		const edited = await call<PostRow>('PATCH', `/api/v1/community/posts/${id}`, a.token, {
+		const edited = await call<PostRow>('PATCH', `/community/posts/${id}`, a.token, {
 			title: 'Info bus shalawat',
 			content: 'Bus shalawat berhenti di halte mana saja ya?',
 			category: 'fiqih'
@@ -82,7 +56,7 @@ describe('stand-in forum', () => {
 			status: 'pending_review',
 			category: 'Fikih & Bimbingan Ibadah'
 		});
-		const foreign = await call('PATCH', '/api/v1/community/posts/post-1', a.token, {
+		const foreign = await call('PATCH', '/community/posts/post-1', a.token, {
 			title: 'x',
 			content: 'isi yang cukup panjang',
 			category: 'tips'
@@ -96,16 +70,10 @@ describe('stand-in forum', () => {
 		expect(list.length).toBeGreaterThan(0);
 		expect(list.every((p) => p.category === 'Rombongan & Silaturahmi')).toBe(true);
 
-		const reply = await call<{ id: string }>(
-			'POST',
-			'/api/v1/community/posts/post-1/replies',
-			a.token,
-			{
-				content: 'Terima kasih infonya'
-			}
-		);
-		const thread = (await call<PostRow>('GET', '/api/v1/community/posts/post-1', a.token)).json
-			.data;
+		const reply = await call<{ id: string }>('POST', '/community/posts/post-1/replies', a.token, {
+			content: 'Terima kasih infonya'
+		});
+		const thread = (await call<PostRow>('GET', '/community/posts/post-1', a.token)).json.data;
 		expect(thread.replies?.at(-1)).toMatchObject({
 			id: reply.json.data.id,
 			parentId: 'post-1',
@@ -114,8 +82,8 @@ describe('stand-in forum', () => {
 		});
 		expect(thread.commentsCount).toBe(thread.replies?.length);
 
-		await call('DELETE', `/api/v1/community/posts/${reply.json.data.id}`, a.token);
-		const after = (await call<PostRow>('GET', '/api/v1/community/posts/post-1', a.token)).json.data;
+		await call('DELETE', `/community/posts/${reply.json.data.id}`, a.token);
+		const after = (await call<PostRow>('GET', '/community/posts/post-1', a.token)).json.data;
 		expect(after.replies?.some((r) => r.id === reply.json.data.id)).toBe(false);
 	});
 
@@ -137,36 +105,31 @@ describe('stand-in forum', () => {
 		]
 	])('refuses a post %o with the field message', async (body, field, message) => {
 		const a = await newMember();
-		const { status, json } = await call('POST', '/api/v1/community/posts', a.token, body);
+		const { status, json } = await call('POST', '/community/posts', a.token, body);
 		expect(status).toBe(422);
 		expect(json.error?.details[field]).toBe(message);
 	});
 
 	it('takes reports on others only, and refuses writes of a guest', async () => {
 		const a = await newMember();
-		const own = await call<PostRow>('POST', '/api/v1/community/posts', a.token, {
+		const own = await call<PostRow>('POST', '/community/posts', a.token, {
 			title: 'Judul',
 			content: 'isi diskusi panjang',
 			category: 'tips'
 		});
-		const mineReport = await call(
-			'POST',
-			`/api/v1/community/posts/${own.json.data.id}/report`,
-			a.token,
-			{
-				reason: 'spam sekali'
-			}
-		);
+		const mineReport = await call('POST', `/community/posts/${own.json.data.id}/report`, a.token, {
+			reason: 'spam sekali'
+		});
 		expect(mineReport.status).toBe(422);
-		const report = await call('POST', '/api/v1/community/posts/post-2/report', a.token, {
+		const report = await call('POST', '/community/posts/post-2/report', a.token, {
 			reason: 'spam sekali'
 		});
 		expect(report.status).toBe(201);
-		const logged = await call<unknown[]>('GET', `/__control/community/reports/${a.id}`);
+		const logged = await controlCall<unknown[]>('GET', `/community/reports/${a.id}`);
 		expect(logged.json.data).toEqual([{ itemId: 'post-2', reason: 'spam sekali', memberId: a.id }]);
 
 		expect((await posts()).status).toBe(200);
-		const guest = await call('POST', '/api/v1/community/posts', undefined, {
+		const guest = await call('POST', '/community/posts', undefined, {
 			title: 'Judul',
 			content: 'isi diskusi panjang',
 			category: 'tips'
@@ -179,10 +142,10 @@ describe('stand-in reading and waris cases', () => {
 	it('serves every guide step in one page of 100 and articles with absolute pictures', async () => {
 		const guides = await call<Array<{ id: string; stepNumber: number }>>(
 			'GET',
-			'/api/v1/guides?per_page=100'
+			'/guides?per_page=100'
 		);
 		expect(guides.json.data.length).toBeGreaterThan(8);
-		const articles = await call<Array<{ imageUrl: string }>>('GET', '/api/v1/articles');
+		const articles = await call<Array<{ imageUrl: string }>>('GET', '/articles');
 		const urls = articles.json.data.map((a) => a.imageUrl);
 		expect(
 			urls.filter((u) => u !== '').every((u) => u.startsWith(standIn.origin + '/media/'))
@@ -194,13 +157,13 @@ describe('stand-in reading and waris cases', () => {
 		const a = await newMember();
 		const before = await call<{ items: Array<{ caseNumber: string }> }>(
 			'GET',
-			'/api/v1/finance/waris/cases?perPage=50',
+			'/finance/waris/cases?perPage=50',
 			a.token
 		);
 		expect(before.json.data.items).toHaveLength(1);
 		const created = await call<{ caseNumber: string; status: string }>(
 			'POST',
-			'/api/v1/finance/waris/cases',
+			'/finance/waris/cases',
 			a.token,
 			{
 				clientName: 'Ahmad Fauzi',
@@ -212,12 +175,12 @@ describe('stand-in reading and waris cases', () => {
 		expect(created.json.data).toMatchObject({ status: 'awaiting_data' });
 		const after = await call<{ items: Array<{ caseNumber: string }> }>(
 			'GET',
-			'/api/v1/finance/waris/cases',
+			'/finance/waris/cases',
 			a.token
 		);
 		expect(after.json.data.items[0].caseNumber).toBe(created.json.data.caseNumber);
 
-		const bad = await call('POST', '/api/v1/finance/waris/cases', a.token, {
+		const bad = await call('POST', '/finance/waris/cases', a.token, {
 			clientName: 'Ahmad',
 			clientPhone: '12',
 			consultationType: 'Lainnya'

@@ -2,9 +2,9 @@
 // One order paid in a mix of every means; the summary, the wallet, the points and the plan
 // must stay in step after each step.
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../test-server';
+import { useStandInClient } from '../test-client';
 
-const standIn = useStandIn();
+const { call, controlCall, newMember } = useStandInClient();
 
 interface Reply<T> {
 	status: number;
@@ -36,30 +36,10 @@ interface Plan {
 	items: Array<{ installmentNumber: number; amount: number; status: string }>;
 }
 
-async function call<T>(method: string, path: string, token?: string, body?: unknown) {
-	const res = await fetch(standIn.origin + path, {
-		method,
-		headers: {
-			...(token ? { Authorization: `Bearer ${token}` } : {}),
-			...(body !== undefined ? { 'Content-Type': 'application/json' } : {})
-		},
-		body: body === undefined ? undefined : JSON.stringify(body)
-	});
-	const json = await res.json();
-	return { status: res.status, data: json.data, error: json.error } as Reply<T>;
-}
-
-const api = <T>(method: string, path: string, token: string, body?: unknown) =>
-	call<T>(method, '/api/v1' + path, token, body);
-
-async function newMember() {
-	const r = await call<{ member: { id: number }; session: { access_token: string } }>(
-		'POST',
-		'/__control/members',
-		undefined,
-		{}
-	);
-	return { memberId: r.data.member.id, token: r.data.session.access_token };
+// Read flat here: status, data and error side by side.
+async function api<T>(method: string, path: string, token: string, body?: unknown) {
+	const { status, json } = await call<T>(method, path, token, body);
+	return { status, data: json.data, error: json.error } as Reply<T>;
 }
 
 /** A package of travel 11 at Rp31.200.000 that leaves in about five months. */
@@ -87,11 +67,11 @@ const planOf = async (token: string, id: number) =>
 	).data.items.find((p) => p.orderId === id);
 
 const settle = (memberId: number, orderId: number) =>
-	call('POST', '/__control/settle-charge', undefined, { memberId, orderId });
+	controlCall('POST', '/settle-charge', { memberId, orderId });
 
 describe('stand-in: paying one order in any mix', () => {
 	it('a waiting down payment counts as pending until the gateway settles it', async () => {
-		const { memberId, token } = await newMember();
+		const { id: memberId, token } = await newMember();
 		const id = await newOrder(token);
 		const dp = Math.ceil((31_200_000 * 3) / 10_000) * 1000;
 		const start = await api<{ redirect_url: string }>(
@@ -140,7 +120,7 @@ describe('stand-in: paying one order in any mix', () => {
 	});
 
 	it('a plan follows what the wallet and points pay, and its terms settle the order', async () => {
-		const { memberId, token } = await newMember();
+		const { id: memberId, token } = await newMember();
 		const id = await newOrder(token);
 
 		const options = await api<{
@@ -203,7 +183,7 @@ describe('stand-in: paying one order in any mix', () => {
 	});
 
 	it('paying off the rest settles the plan and stops a term payment that would overpay', async () => {
-		const { memberId, token } = await newMember();
+		const { id: memberId, token } = await newMember();
 		const id = await newOrder(token);
 		await api('POST', `/orders/${id}/payments/online`, token, { amount: 29_600_000 });
 		await settle(memberId, id);

@@ -2,12 +2,10 @@
 // address book.
 import type { Page, Request } from '@playwright/test';
 import { api } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
 
 const ACCOUNT = '/v1/mobile/akun';
 const LOGIN = '/v1/mobile/auth/login';
-
-const toast = (page: Page, text: string) => page.locator('[data-toast-type]', { hasText: text });
 
 function tab(page: Page, label: string) {
 	return page

@@ -1,6 +1,6 @@
 // The member's online payments (ChargeHistory), on the Payment history page that draws it.
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import { apiBase, expect, paymentClosed, platform, signInAs, test } from './fixtures';
 
 const HISTORY = '/v1/mobile/akun/riwayat';
 
@@ -60,7 +60,7 @@ test('a payment that may have ended re-checks the open ones, then reloads', asyn
 	await expect(rows).toHaveCount(6);
 	seen.length = 0;
 
-	await page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
+	await paymentClosed(page);
 	await expect.poll(() => seen.filter((r) => r.startsWith('GET')).length).toBe(1);
 	expect(seen.filter((r) => /^POST \/me\/charges\/[^/]+\/sync$/.test(r))).toHaveLength(2);
 	expect(seen.at(-1)).toMatch(/^GET \/me\/charges/);

@@ -8,10 +8,10 @@ import {
 	platformOrigin,
 	signInAs,
 	test,
-	type TestMember
+	type TestMember,
+	toastOfType
 } from './fixtures';
 
-const toast = (page: Page, type: string) => page.locator(`[data-toast-type="${type}"]`);
 const field = (page: Page) => page.getByRole('textbox', { name: 'Pesan untuk travel' });
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Kirim', exact: true });
 const FROZEN = 'Percakapan ini sedang dibekukan oleh moderator Zavoru.';
@@ -77,7 +77,7 @@ test.describe('travel profile', () => {
 		await page.goto('/v1/mobile/merchant/12');
 		await expect(page.getByRole('heading', { name: 'Safar Mulia Tour' })).toBeVisible();
 		await page.getByRole('button', { name: 'Bagikan profil' }).click();
-		await expect(toast(page, 'success')).toHaveText('Link profil berhasil disalin!');
+		await expect(toastOfType(page, 'success')).toHaveText('Link profil berhasil disalin!');
 		const copied = await page.evaluate(() => navigator.clipboard.readText());
 		expect(copied).toBe(`${new URL(page.url()).origin}/v1/mobile/merchant/12`);
 	});

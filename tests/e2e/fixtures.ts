@@ -64,6 +64,18 @@ export const platform = {
 		control<{ delivered: number }>('/events', { memberId, event, data })
 };
 
+/** The toasts showing `text`. */
+export const toast = (page: Page, text: string | RegExp) =>
+	page.locator('[data-toast-type]', { hasText: text });
+
+/** The toasts of one type: "success", "error", ... */
+export const toastOfType = (page: Page, type: string) =>
+	page.locator(`[data-toast-type="${type}"]`);
+
+/** What the app hears when the in-app payment page closes. */
+export const paymentClosed = (page: Page) =>
+	page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
+
 /** Puts a member's session into the page's storage before the app starts. */
 export async function signInAs(page: Page, m: TestMember, extra: Record<string, string> = {}) {
 	await page.addInitScript(

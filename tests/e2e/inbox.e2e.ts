@@ -2,7 +2,7 @@
 // the half-minute refresh, and the unread count on the account page.
 import type { Page, Request } from '@playwright/test';
 import { ordersOf } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
 
 const INBOX = '/v1/mobile/akun/notifikasi';
 const ACCOUNT = '/v1/mobile/akun';
@@ -11,7 +11,6 @@ const ORDERS = '/v1/mobile/pesanan';
 const rows = (page: Page) => page.getByTestId('inbox-row');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 const sheet = (page: Page) => page.getByRole('dialog');
-const toast = (page: Page, text: string) => page.locator('[data-toast-type]', { hasText: text });
 const unreadBadge = (page: Page) =>
 	page.getByRole('button', { name: 'Notifikasi' }).locator('[data-badge]');
 

@@ -1,12 +1,8 @@
 // The installments page against the stand-in: a plan made on the order payment page, its first
 // term paid through the gateway and re-synced on the way back, and the error roads.
-import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test } from './fixtures';
+import { expect, paymentClosed, platform, signInAs, test } from './fixtures';
 import { api, newInstallmentOrder, withoutEventStream } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
-
-const paymentClosed = (page: Page) =>
-	page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
 
 test('a plan made on the order payment page, its first term paid here', async ({ page }) => {
 	const m = await platform.newMember();

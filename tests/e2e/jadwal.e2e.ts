@@ -1,15 +1,12 @@
 // The prayer schedule: times for a chosen place, the month table, the phone's position and the
 // per-prayer bells that decide which azan alarms the phone keeps.
-import type { Page } from '@playwright/test';
 import { computePrayerTimes, formatPrayerTime, prayerCities } from '../../src/lib/services/prayer';
-import { expect, test } from './fixtures';
+import { expect, test, toast } from './fixtures';
 import { installFakeNative, rejectWith, type FakeNative } from './native-bridge';
 
 const PAGE = '/v1/mobile/jadwal';
 // A Wednesday morning in Jakarta: Subuh is over, Dzuhur is next.
 const MORNING = new Date('2026-02-18T10:00:00+07:00');
-
-const toast = (page: Page, text: string) => page.locator('[data-toast-type]', { hasText: text });
 
 function timesOf(row: number, at = MORNING) {
 	const place = prayerCities[row];

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { apiBase, expect, platform, test } from './fixtures';
+import { apiBase, expect, platform, test, toast } from './fixtures';
 
 const PAGE = '/v1/mobile/merchant';
 const LIMIT = 5_242_880;
@@ -71,10 +71,6 @@ async function fillApplication(page: Page, values: Record<string, string>) {
 	for (const [label, value] of Object.entries(values)) {
 		await page.getByLabel(label, { exact: true }).fill(value);
 	}
-}
-
-function toast(page: Page, text: string) {
-	return page.locator('[data-toast-type]').filter({ hasText: text });
 }
 
 const agency = (email: string) => ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember, toastOfType } from './fixtures';
 
 interface OrderRow {
 	id: number;
@@ -12,7 +12,6 @@ interface OrderRow {
 	merchant: string;
 }
 
-const toast = (page: Page, type: string) => page.locator(`[data-toast-type="${type}"]`);
 const headline = (page: Page) => page.getByTestId('order-headline');
 
 const ordersOf = (m: TestMember) => platform.asMember<OrderRow[]>(m, '/me/orders');
@@ -62,7 +61,7 @@ test.describe('order detail', () => {
 
 		await page.getByRole('button', { name: 'Batalkan Pesanan' }).click();
 		await sheet.getByRole('button', { name: 'Batalkan Pesanan' }).click();
-		await expect(toast(page, 'success')).toHaveText('Pesanan dibatalkan.');
+		await expect(toastOfType(page, 'success')).toHaveText('Pesanan dibatalkan.');
 		await expect(headline(page)).toHaveText('Dibatalkan');
 		await expect(page.getByRole('button', { name: 'Batalkan Pesanan' })).toBeHidden();
 		await expect(page.getByRole('link', { name: 'Lihat Dokumen Saya' })).toBeHidden();
@@ -90,9 +89,9 @@ test.describe('order detail', () => {
 		});
 		await page.getByRole('button', { name: 'Batalkan Pesanan' }).click();
 		await page.getByRole('dialog').getByRole('button', { name: 'Batalkan Pesanan' }).click();
-		await expect(toast(page, 'success')).toHaveText('Pesanan dibatalkan.');
+		await expect(toastOfType(page, 'success')).toHaveText('Pesanan dibatalkan.');
 		await expect(headline(page)).toHaveText('Dibatalkan');
-		await expect(toast(page, 'error')).toHaveCount(0);
+		await expect(toastOfType(page, 'error')).toHaveCount(0);
 	});
 
 	test('a refused cancellation keeps the order and its button', async ({
@@ -114,7 +113,7 @@ test.describe('order detail', () => {
 		});
 		await page.getByRole('button', { name: 'Batalkan Pesanan' }).click();
 		await page.getByRole('dialog').getByRole('button', { name: 'Batalkan Pesanan' }).click();
-		await expect(toast(page, 'error')).toHaveText('Pesanan sedang diproses travel.');
+		await expect(toastOfType(page, 'error')).toHaveText('Pesanan sedang diproses travel.');
 		await expect(page.getByRole('button', { name: 'Batalkan Pesanan' })).toBeEnabled();
 		await expect(headline(page)).toHaveText(/Hari Lagi$/);
 	});
@@ -182,7 +181,9 @@ test.describe('order detail', () => {
 		await page.getByRole('button', { name: '4 bintang' }).click();
 		await send.click();
 
-		await expect(toast(page, 'success')).toHaveText('Terima kasih, ulasan Anda sudah terkirim.');
+		await expect(toastOfType(page, 'success')).toHaveText(
+			'Terima kasih, ulasan Anda sudah terkirim.'
+		);
 		await expect(page.getByRole('img', { name: '4 dari 5 bintang' })).toBeVisible();
 		await expect(page.getByText('Pembimbing sabar, hotel dekat masjid.')).toBeVisible();
 		await expect(field).toBeHidden();

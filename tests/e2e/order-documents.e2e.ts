@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember, toastOfType } from './fixtures';
 
 interface OrderRow {
 	id: number;
@@ -8,7 +8,6 @@ interface OrderRow {
 }
 
 const MiB = 2 ** 20;
-const toast = (page: Page, type: string) => page.locator(`[data-toast-type="${type}"]`);
 const row = (page: Page, key: string) => page.locator(`[data-document="${key}"]`);
 
 const get = <T>(m: TestMember, path: string) => platform.asMember<T>(m, path);
@@ -40,11 +39,11 @@ test.describe('order documents', () => {
 
 		await expect(row(page, '1:passport')).toContainText('Belum diunggah');
 		await page.getByLabel('Scan Paspor jamaah 1').setInputFiles(jpeg(20 * MiB + 1));
-		await expect(toast(page, 'error')).toHaveText('File maksimal 20 MB.');
+		await expect(toastOfType(page, 'error')).toHaveText('File maksimal 20 MB.');
 		expect(posts).toEqual([]);
 
 		await page.getByLabel('Scan Paspor jamaah 1').setInputFiles(jpeg(180_000));
-		await expect(toast(page, 'success')).toHaveText(
+		await expect(toastOfType(page, 'success')).toHaveText(
 			'Dokumen terkirim, menunggu pemeriksaan travel.'
 		);
 		await expect(row(page, '1:passport')).toContainText('Diperiksa');
@@ -66,7 +65,7 @@ test.describe('order documents', () => {
 		await page
 			.getByLabel('KTP jamaah 2')
 			.setInputFiles({ name: 'ktp.gif', mimeType: 'image/gif', buffer: Buffer.alloc(900, 1) });
-		await expect(toast(page, 'error')).toHaveText(
+		await expect(toastOfType(page, 'error')).toHaveText(
 			'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'
 		);
 		await expect(row(page, '2:ktp')).toContainText('Belum diunggah');
@@ -85,7 +84,7 @@ test.describe('order documents', () => {
 		await expect(passport1).toHaveCSS('text-transform', 'uppercase');
 		await page.getByRole('button', { name: 'Simpan' }).first().click();
 
-		await expect(toast(page, 'success')).toHaveText('Data jamaah 1 disimpan.');
+		await expect(toastOfType(page, 'success')).toHaveText('Data jamaah 1 disimpan.');
 		await expect(passport1).toHaveValue('C4827193');
 		await expect(name2).toHaveValue('Aisyah Putri Rahma');
 
@@ -105,7 +104,9 @@ test.describe('order documents', () => {
 		const passport2 = page.getByLabel('Nomor paspor jamaah 2');
 		await passport2.fill('12');
 		await page.getByRole('button', { name: 'Simpan' }).nth(1).click();
-		await expect(toast(page, 'error')).toHaveText('Nomor paspor terdiri dari 1 huruf dan 7 angka.');
+		await expect(toastOfType(page, 'error')).toHaveText(
+			'Nomor paspor terdiri dari 1 huruf dan 7 angka.'
+		);
 		await expect(passport2).toHaveValue('12');
 	});
 

@@ -1,7 +1,7 @@
 // The order payment page against the stand-in: online down payment and the return re-check,
 // wallet, points, the installment hand-over of the checkout, and its error roads.
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, paymentClosed, platform, signInAs, test, type TestMember } from './fixtures';
 import { api, newInstallmentOrder, withoutEventStream } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
@@ -20,9 +20,6 @@ async function unpaidOrder(m: TestMember): Promise<number> {
 
 const settle = (m: TestMember, orderId: number) =>
 	platform.control('/settle-charge', { memberId: m.member.id, orderId });
-
-const paymentClosed = (page: Page) =>
-	page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
 
 const summary = (page: Page) => page.getByRole('region', { name: 'Ringkasan pembayaran' });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember, toastOfType } from './fixtures';
 
 // Titles of the demo catalogue the cases below rely on.
 const T = {
@@ -19,7 +19,6 @@ const T = {
 };
 
 const results = (page: Page) => page.locator('section ul > li h3');
-const toast = (page: Page, type: string) => page.locator(`[data-toast-type="${type}"]`);
 
 async function openCatalogue(page: Page) {
 	await page.goto('/v1/mobile/paket');
@@ -111,7 +110,9 @@ test.describe('package catalogue', () => {
 					await sheet.getByRole('button', { name: chip, exact: true }).click();
 				await sheet.getByRole('button', { name: 'Tampilkan Hasil' }).click();
 				await expect(sheet).toBeHidden();
-				await expect(toast(page, 'success')).toHaveText('Menyaring paket berdasarkan filter...');
+				await expect(toastOfType(page, 'success')).toHaveText(
+					'Menyaring paket berdasarkan filter...'
+				);
 			}
 			const titles = await results(page).allTextContents();
 			const shown = titles.map((t) => t.trim());
@@ -201,7 +202,7 @@ test.describe('package catalogue', () => {
 		await page.goto('/v1/mobile/paket');
 		await expect(page.getByRole('alert')).toHaveText('Server sedang dalam perbaikan.');
 		await expect(results(page)).toHaveCount(0);
-		await expect(toast(page, 'error')).toHaveCount(0);
+		await expect(toastOfType(page, 'error')).toHaveCount(0);
 	});
 
 	test('offline, the list area says the server cannot be reached', async ({
@@ -247,7 +248,7 @@ test.describe('package detail', () => {
 
 		await expect(page.getByTestId('cart-count')).toHaveCount(0);
 		await page.getByRole('button', { name: '+Keranjang' }).click();
-		await expect(toast(page, 'success').last()).toHaveText('Ditambahkan ke keranjang!');
+		await expect(toastOfType(page, 'success').last()).toHaveText('Ditambahkan ke keranjang!');
 		await expect(page.getByTestId('cart-count')).toHaveText('1');
 		await page.getByRole('button', { name: '+Keranjang' }).click();
 		await expect(page.getByTestId('cart-count')).toHaveText('2');
@@ -270,7 +271,7 @@ test.describe('package detail', () => {
 		await expect(heart).toHaveAccessibleName('Simpan ke wishlist');
 
 		await heart.click();
-		await expect(toast(page, 'success')).toHaveText('Disimpan ke Wishlist');
+		await expect(toastOfType(page, 'success')).toHaveText('Disimpan ke Wishlist');
 		await expect(heart).toHaveAttribute('aria-pressed', 'true');
 		await expect(page.getByTestId('bar-heart')).toHaveAccessibleName('Hapus dari wishlist');
 		expect(await wishlistIds(m)).toContain(1);
@@ -300,7 +301,7 @@ test.describe('package detail', () => {
 			memberId: m.member.id
 		});
 		await heart.click();
-		await expect(toast(page, 'error')).toHaveText('Wishlist sedang tidak tersedia.');
+		await expect(toastOfType(page, 'error')).toHaveText('Wishlist sedang tidak tersedia.');
 		await expect(heart).toHaveAttribute('aria-pressed', 'true');
 		expect(await wishlistIds(m)).toContain(3);
 	});
@@ -310,7 +311,7 @@ test.describe('package detail', () => {
 		await page.goto('/v1/mobile/paket/2');
 		const heart = page.getByTestId('gallery-heart');
 		await heart.click();
-		await expect(toast(page, 'error')).toBeVisible();
+		await expect(toastOfType(page, 'error')).toBeVisible();
 		await expect(heart).toHaveAttribute('aria-pressed', 'false');
 		await expect(page).toHaveURL(/\/v1\/mobile\/paket\/2$/);
 	});
@@ -397,7 +398,7 @@ test.describe('package detail', () => {
 		await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 		await page.goto('/v1/mobile/paket/1');
 		await page.getByRole('button', { name: 'Bagikan paket' }).click();
-		await expect(toast(page, 'success')).toHaveText('Link paket berhasil disalin!');
+		await expect(toastOfType(page, 'success')).toHaveText('Link paket berhasil disalin!');
 		const copied = await page.evaluate(() => navigator.clipboard.readText());
 		expect(copied).toContain(`${new URL(page.url()).origin}/v1/mobile/paket/1`);
 
@@ -405,7 +406,7 @@ test.describe('package detail', () => {
 			navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
 		});
 		await page.getByRole('button', { name: 'Bagikan paket' }).click();
-		await expect(toast(page, 'error')).toHaveText('Link paket gagal disalin.');
+		await expect(toastOfType(page, 'error')).toHaveText('Link paket gagal disalin.');
 	});
 
 	test('a review is not reported as sent: the text stays and the member learns where to write it', async ({
@@ -421,7 +422,7 @@ test.describe('package detail', () => {
 		await page.getByRole('button', { name: 'Kirim Ulasan' }).click();
 		await expect(page.getByText(/Ulasan ditulis dari halaman pesanan/)).toBeVisible();
 		await expect(text).toHaveValue('Pelayanan muthawwif sangat sabar.');
-		await expect(toast(page, 'success')).toHaveCount(0);
+		await expect(toastOfType(page, 'success')).toHaveCount(0);
 		await expect(page.getByText('Belum ada ulasan untuk paket ini.')).toBeVisible();
 	});
 });

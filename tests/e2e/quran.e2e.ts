@@ -1,11 +1,10 @@
 // The Quran reader against the stand-in's Quran service: search, the reader sheet, the
 // device cache that keeps a read surah for offline use, favourites and the recitation.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toast } from './fixtures';
 
 const PAGE = '/v1/mobile/quran';
 const LOAD_ERROR = 'Gagal memuat Al-Quran. Periksa koneksi internet Anda.';
-const toast = (page: Page, text: string) => page.locator('[data-toast-type]', { hasText: text });
 const reader = (page: Page) => page.getByRole('dialog');
 
 test('search and open a surah, then open it again offline from the device', async ({

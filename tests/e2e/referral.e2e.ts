@@ -2,12 +2,11 @@
 // its failures, and the terms page.
 import type { Page, Request } from '@playwright/test';
 import { api } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
 
 const REFERRAL = '/v1/mobile/referral';
 const TERMS = '/v1/mobile/referral/syarat';
 
-const toast = (page: Page, text: string) => page.locator('[data-toast-type]', { hasText: text });
 const codeOf = async (m: TestMember) => (await api<{ code: string }>(m, '/me/referral')).code;
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 

@@ -1,13 +1,12 @@
 // The app settings page: the member's own switches in local storage, the azan switch
 // rebuilding the alarms on the phone, the legal sheets, and the registration page's way here.
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
 const SETTINGS = '/v1/mobile/akun/pengaturan';
 const ALL_ON = { pushNotif: true, promoNotif: true, azanAlarm: true };
 
-const toast = (page: Page, text: string) => page.locator('[data-toast-type]', { hasText: text });
 const settingsKey = (m: TestMember) => `zavoru.settings.${m.member.id}`;
 const stored = (page: Page, m: TestMember) =>
 	page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), settingsKey(m));

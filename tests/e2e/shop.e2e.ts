@@ -2,7 +2,15 @@
 // member's orders following their payment.
 import type { Page } from '@playwright/test';
 import { api } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import {
+	apiBase,
+	expect,
+	paymentClosed,
+	platform,
+	signInAs,
+	test,
+	type TestMember
+} from './fixtures';
 
 function card(page: Page, name: string) {
 	return page.getByTestId('product-card').filter({ hasText: name });
@@ -88,7 +96,7 @@ test('a guest browses, filters and fills the cart up to the stock', async ({ pag
 	]);
 
 	// A guest has no orders, and a payment event asks for none.
-	await page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
+	await paymentClosed(page);
 	await expect(page.getByText('Pesanan Oleh-oleh Saya')).toHaveCount(0);
 	expect(orderCalls).toEqual([]);
 
@@ -165,7 +173,7 @@ test('a waiting order can be paid on, and the list follows payments that may hav
 		route.fulfill({ status: 500, json: { success: false, data: null, error: { message: 'x' } } })
 	);
 	const failed = page.waitForResponse((r) => r.url().endsWith('/me/shop/orders'));
-	await page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));
+	await paymentClosed(page);
 	expect((await failed).status()).toBe(500);
 	await expect(order).toHaveCount(2);
 	await page.unroute(`${apiBase}/me/shop/orders`);

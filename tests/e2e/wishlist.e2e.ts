@@ -2,14 +2,13 @@
 // directly, and the souvenir tab's notice.
 import type { Page } from '@playwright/test';
 import { api } from './booking';
-import { expect, platform, signInAs, test } from './fixtures';
+import { expect, platform, signInAs, test, toast } from './fixtures';
 
 const WISHLIST = '/v1/mobile/akun/wishlist';
 
 const cards = (page: Page) => page.getByTestId('wishlist-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const packagesTab = (page: Page) => page.getByRole('button', { name: /^Paket Umroh \(/ });
-const toast = (page: Page, text: string) => page.locator('[data-toast-type]', { hasText: text });
 
 async function openWishlist(page: Page) {
 	await page.goto('/v1/mobile/akun');

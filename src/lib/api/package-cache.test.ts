@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapPackage, type Package } from './mappers';
 import { packageCache } from './package-cache';
+import { deferred } from '$lib/testing/deferred';
 
 const pkg = (id: number, title: string): Package =>
 	mapPackage({ id, title, price: 30_000_000, merchant: 'Amanah Wisata', merchant_id: 1 });
 
 const first = [pkg(1, 'Umroh Reguler'), pkg(2, 'Umroh Plus Turki')];
 const second = [pkg(3, 'Haji Furoda')];
-
-function deferred<T>() {
-	let resolve!: (value: T) => void;
-	let reject!: (reason: unknown) => void;
-	const promise = new Promise<T>((res, rej) => {
-		resolve = res;
-		reject = rej;
-	});
-	return { promise, resolve, reject };
-}
 
 beforeEach(() => packageCache.clear());
 

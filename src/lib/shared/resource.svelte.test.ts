@@ -3,16 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushSync } from 'svelte';
 import type { Resource, ResourceOptions } from './resource.svelte';
 import Harness from './resource.test-harness.svelte';
-
-function deferred<T>() {
-	let resolve!: (value: T) => void;
-	let reject!: (err: unknown) => void;
-	const promise = new Promise<T>((res, rej) => {
-		resolve = res;
-		reject = rej;
-	});
-	return { promise, resolve, reject };
-}
+import { deferred } from '$lib/testing/deferred';
 
 const shown = () => screen.getByTestId('value').textContent;
 const errorLine = () => screen.getByTestId('error').textContent;

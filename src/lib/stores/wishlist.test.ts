@@ -5,6 +5,7 @@ import type { Package } from '$lib/api/mappers';
 import { addToWishlist, listWishlist, removeFromWishlist } from '$lib/api/wishlist';
 import { toastStore } from './toast';
 import { wishlistStore } from './wishlist';
+import { deferred } from '$lib/testing/deferred';
 
 vi.mock('$lib/api/wishlist', () => ({
 	listWishlist: vi.fn(),
@@ -15,16 +16,6 @@ vi.mock('$lib/api/wishlist', () => ({
 const pkg = (id: Package['id']) => ({ id, title: `Paket ${id}` }) as Package;
 const ids = () => [...get(wishlistStore)];
 const toasts = () => get(toastStore).map(({ message, type }) => ({ message, type }));
-
-function deferred<T>() {
-	let resolve!: (value: T) => void;
-	let reject!: (reason: unknown) => void;
-	const promise = new Promise<T>((res, rej) => {
-		resolve = res;
-		reject = rej;
-	});
-	return { promise, resolve, reject };
-}
 
 describe('wishlistStore', () => {
 	beforeEach(() => {

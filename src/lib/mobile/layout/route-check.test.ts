@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SessionUser } from '$lib/api/session';
 import { createRouteCheck, type RouteCheckDeps } from './route-check';
+import { deferred } from '$lib/testing/deferred';
 
 const member: SessionUser = {
 	id: 42,
@@ -10,12 +11,6 @@ const member: SessionUser = {
 	badge: 'Gold',
 	role: 'jamaah'
 };
-
-function deferred<T>() {
-	let resolve!: (value: T) => void;
-	const promise = new Promise<T>((r) => (resolve = r));
-	return { promise, resolve };
-}
 
 function setup(token: () => Promise<string | null>, user: () => Promise<SessionUser | null>) {
 	const deps = {

@@ -16,6 +16,7 @@ import {
 import { ApiError } from '$lib/api/errors';
 import { toastStore } from '$lib/stores/toast';
 import Assistant from './Assistant.svelte';
+import { deferred } from '$lib/testing/deferred';
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
 vi.mock('$lib/api/chat', async (actual) => ({
@@ -36,16 +37,6 @@ const REASON = 'Jamaah meminta CS manusia dari layar Asisten Zavoru.';
 const PANEL = 'CS AI belum dikonfigurasi. Anda tetap bisa dibantu langsung oleh tim CS kami.';
 const WELCOME =
 	"Assalamu'alaikum! Saya Asisten Zavoru. Tanyakan pesanan, paket, dokumen, atau manasik.";
-
-function deferred<T>() {
-	let resolve!: (v: T) => void;
-	let reject!: (e: unknown) => void;
-	const promise = new Promise<T>((res, rej) => {
-		resolve = res;
-		reject = rej;
-	});
-	return { promise, resolve, reject };
-}
 
 const field = () => screen.getByRole('textbox', { name: 'Pertanyaan untuk asisten' });
 const sendButton = () => screen.getByRole('button', { name: 'Kirim' });

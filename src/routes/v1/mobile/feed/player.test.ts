@@ -7,6 +7,7 @@ import {
 	type PlayState,
 	type PlayerVideo
 } from './player';
+import { deferred } from '$lib/testing/deferred';
 
 const URL_A = 'https://live.zavoru.id/a/index.m3u8';
 
@@ -64,16 +65,6 @@ function fakeHls(supported = true) {
 		}
 	}
 	return { Hls: Hls as unknown as HlsConstructor, players };
-}
-
-function deferred<T>() {
-	let resolve!: (v: T) => void;
-	let reject!: (e: unknown) => void;
-	const promise = new Promise<T>((res, rej) => {
-		resolve = res;
-		reject = rej;
-	});
-	return { promise, resolve, reject };
 }
 
 let states: PlayState[];

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSurah, loadSurahList, type SurahDetail, type SurahSummary } from '$lib/api/quran';
 import { toastStore } from '$lib/stores/toast';
 import Reader from './+page.svelte';
+import { deferred } from '$lib/testing/deferred';
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
 vi.mock('$lib/api/quran', async (original) => ({
@@ -27,12 +28,6 @@ const detail = (s: SurahSummary, audioFull?: Record<string, string>): SurahDetai
 	audioFull,
 	ayat: [{ nomorAyat: 1, teksArab: 'ا', teksLatin: 'a', teksIndonesia: `Ayat ${s.namaLatin}` }]
 });
-
-function deferred<T>() {
-	let resolve: (v: T) => void = () => undefined;
-	const promise = new Promise<T>((r) => (resolve = r));
-	return { promise, resolve };
-}
 
 const toasts = () => get(toastStore).map((t) => t.message);
 

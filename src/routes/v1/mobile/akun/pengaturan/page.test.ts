@@ -6,6 +6,7 @@ import { scheduleAzan } from '$lib/services/azan';
 import { readUserSetting, writeUserSetting } from '$lib/services/user-settings';
 import { toastStore } from '$lib/stores/toast';
 import Settings from './+page.svelte';
+import { deferred } from '$lib/testing/deferred';
 
 vi.mock('$lib/services/azan', () => ({ scheduleAzan: vi.fn() }));
 vi.mock('$lib/services/user-settings', async (original) => ({
@@ -13,13 +14,6 @@ vi.mock('$lib/services/user-settings', async (original) => ({
 	readUserSetting: vi.fn(),
 	writeUserSetting: vi.fn()
 }));
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-	let resolve!: (value: T) => void;
-	const promise = new Promise<T>((r) => (resolve = r));
-	return { promise, resolve };
-}
 
 const messages = () => get(toastStore).map((t) => t.message);
 

@@ -17,6 +17,7 @@ import { getTravel } from '$lib/api/marketplace';
 import { dispatchChat } from '$lib/services/window-events';
 import { toastStore } from '$lib/stores/toast';
 import TravelChat from './TravelChat.svelte';
+import { deferred } from '$lib/testing/deferred';
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
 vi.mock('$lib/api/chat', async (actual) => ({
@@ -43,16 +44,6 @@ const msg = (id: number, text: string, senderRole = 'jamaah'): ChatMessage => ({
 });
 
 const row = { id: 'c7', merchantId: '12', merchantName: 'Safar Mulia Tour' };
-
-function deferred<T>() {
-	let resolve!: (v: T) => void;
-	let reject!: (e: unknown) => void;
-	const promise = new Promise<T>((res, rej) => {
-		resolve = res;
-		reject = rej;
-	});
-	return { promise, resolve, reject };
-}
 
 const field = () => screen.getByRole('textbox', { name: 'Pesan untuk travel' });
 const sendButton = () => screen.getByRole('button', { name: 'Kirim' });

@@ -7,6 +7,7 @@ import type { OrderPayment, PaymentSummary, Wallet } from '$lib/api/payments';
 import type { ReferralSummary } from '$lib/api/referral';
 import { dispatchPaymentClosed } from '$lib/services/window-events';
 import { OrderPaymentState, type OrderPaymentDeps } from './order-payment.svelte';
+import { deferred } from '$lib/testing/deferred';
 
 const ORDER: Order = {
 	id: 7,
@@ -99,16 +100,6 @@ function fakeDeps(o: Setup) {
 		navigate: vi.fn<D['navigate']>()
 	} satisfies OrderPaymentDeps;
 	return deps;
-}
-
-function deferred<T>() {
-	let resolve!: (v: T) => void;
-	let reject!: (e: unknown) => void;
-	const promise = new Promise<T>((res, rej) => {
-		resolve = res;
-		reject = rej;
-	});
-	return { promise, resolve, reject };
 }
 
 describe('load', () => {
