@@ -1,5 +1,6 @@
 // Orders and everything under one order: trip, review, passengers and documents.
 import { seg, listOrEmpty } from './endpoint-util';
+import { recordOrFail, recordsOf } from './lists';
 import { apiList, apiRequest, uploadMultipart } from './transport';
 import type { Id } from './records';
 
@@ -141,8 +142,8 @@ export async function listMyOrders(): Promise<Order[]> {
 	return listOrEmpty<Order>(data);
 }
 
-export function getOrder(orderId: Id): Promise<Order> {
-	return apiRequest<Order>(`/orders/${seg(orderId)}`);
+export async function getOrder(orderId: Id): Promise<Order> {
+	return recordOrFail<Order>(await apiRequest(`/orders/${seg(orderId)}`));
 }
 
 export function getOrderTrip(orderId: Id): Promise<Trip> {
@@ -169,8 +170,8 @@ export function submitOrderReview(
 	});
 }
 
-export function listOrderPassengers(orderId: Id): Promise<Passenger[]> {
-	return apiRequest<Passenger[]>(`/me/orders/${seg(orderId)}/passengers`);
+export async function listOrderPassengers(orderId: Id): Promise<Passenger[]> {
+	return recordsOf<Passenger>(await apiRequest(`/me/orders/${seg(orderId)}/passengers`));
 }
 
 /** `seq` is the pilgrim's whole-number position in the order, put in the path as it is. */
@@ -185,8 +186,8 @@ export function updateOrderPassenger(
 	});
 }
 
-export function listOrderDocuments(orderId: Id): Promise<OrderDocument[]> {
-	return apiRequest<OrderDocument[]>(`/me/orders/${seg(orderId)}/documents`);
+export async function listOrderDocuments(orderId: Id): Promise<OrderDocument[]> {
+	return recordsOf<OrderDocument>(await apiRequest(`/me/orders/${seg(orderId)}/documents`));
 }
 
 export function uploadOrderDocument(
