@@ -1,7 +1,7 @@
 // Turning the checkout into orders and starting their payment. An order is created once:
 // in direct mode a further press pays the order already made, and in cart mode each line
 // leaves the cart as soon as its order exists, so a retry books only what is left.
-import { errorMessage } from '$lib/api/errors';
+import { errorMessage, AppError } from '$lib/api/errors';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Order, OrderInput } from '$lib/api/orders';
 import type { PaymentRedirect } from '$lib/api/payments';
@@ -48,7 +48,7 @@ export async function startPayment(
 		}
 		const reply = await deps.startOnlinePayment(orderId);
 		const url = webUrlOrEmpty(reply?.redirect_url);
-		if (!url) throw new Error(INVALID_LINK_MESSAGE);
+		if (!url) throw new AppError(INVALID_LINK_MESSAGE);
 		// The gateway's page lies over the checkout; the return link takes it from there.
 		deps.openExternalUrl(url).catch((err: unknown) => deps.toast(errorMessage(err), 'error'));
 	} catch (err) {
