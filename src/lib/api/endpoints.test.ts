@@ -255,6 +255,13 @@ const rows: Row[] = [
 		path: '/me/orders/7/documents',
 		form: ['doc_type=ktp', 'passenger=1', 'file=paspor.pdf']
 	},
+	{
+		name: 'uploadOrderDocument sends the base name only',
+		call: () => orders.uploadOrderDocument(7, 'kk', new File(['x'], 'C:\\Users\\siti\\kk.jpg'), 1),
+		method: 'POST',
+		path: '/me/orders/7/documents',
+		form: ['doc_type=kk', 'passenger=1', 'file=kk.jpg']
+	},
 	// Order payments, wallets and settled payments
 	{
 		name: 'getOrderPayments',
@@ -1180,6 +1187,21 @@ describe('parts picked from replies', () => {
 		await expect(
 			orders.createOrder({ packageId: 1, name: 'A', phone: '1', pax: 1 })
 		).resolves.toEqual({ id: 88, orderStatus: 'draft' });
+	});
+});
+
+describe('uploadFileName', () => {
+	it.each([
+		['paspor.pdf', 'paspor.pdf'],
+		['/storage/emulated/0/DCIM/paspor.jpg', 'paspor.jpg'],
+		['C:\\fakepath\\ktp.png', 'ktp.png'],
+		['../../etc/passwd', 'passwd'],
+		['folder/', 'dokumen'],
+		['..', 'dokumen'],
+		['', 'dokumen'],
+		[undefined, 'dokumen']
+	])('%j → %s', (name, want) => {
+		expect(orders.uploadFileName(name)).toBe(want);
 	});
 });
 

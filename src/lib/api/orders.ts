@@ -190,6 +190,12 @@ export async function listOrderDocuments(orderId: Id): Promise<OrderDocument[]> 
 	return recordsOf<OrderDocument>(await apiRequest(`/me/orders/${seg(orderId)}/documents`));
 }
 
+/** A file name without any folder part ("C:\\scan\\paspor.pdf" → "paspor.pdf"). */
+export function uploadFileName(name: string | undefined): string {
+	const base = (name ?? '').split(/[\\/]/).pop()?.trim() ?? '';
+	return base === '' || base === '.' || base === '..' ? 'dokumen' : base;
+}
+
 export function uploadOrderDocument(
 	orderId: Id,
 	docType: DocumentType | string,
@@ -199,6 +205,7 @@ export function uploadOrderDocument(
 	const form = new FormData();
 	form.append('doc_type', docType);
 	form.append('passenger', String(passengerSeq));
-	form.append('file', file);
+	// The platform stores the name it is given: never a path of the member's device.
+	form.append('file', file, uploadFileName(file instanceof File ? file.name : undefined));
 	return uploadMultipart(`/me/orders/${seg(orderId)}/documents`, form);
 }
