@@ -217,3 +217,51 @@ for (const c of cases) {
 		await expect(page.getByText(/^Memuat/)).toHaveCount(0);
 	});
 }
+
+test.describe('text from the platform keeps to its place', () => {
+	const LONG = `UMROH${'A'.repeat(90)}`;
+	const withOddTexts = (d: Data) => ({
+		...(d as object),
+		title: LONG,
+		merchant: 'Al-Hijrah Travel\u202e'
+	});
+
+	test('a travel name ending in a right-to-left override leaves the sentence in order', async ({
+		page
+	}) => {
+		const m = await platform.newMember();
+		await rewriteReplies(page, /^\/packages\/1$/, withOddTexts);
+		await signInAs(page, m);
+		await page.goto('/v1/mobile/checkout?type=direct&pkgId=1&pax=1');
+		const line = page.getByText('· Keberangkatan:');
+		await expect(line).toBeVisible();
+		// Left edges of the first and the last letter of the app's own word, as drawn.
+		const [first, last] = await line.evaluate((el) => {
+			const node = [...el.childNodes].find((n) => n.textContent?.includes('Keberangkatan'))!;
+			const at = node.textContent!.indexOf('Keberangkatan');
+			const edge = (i: number) => {
+				const r = document.createRange();
+				r.setStart(node, i);
+				r.setEnd(node, i + 1);
+				return r.getBoundingClientRect().left;
+			};
+			return [edge(at), edge(at + 'Keberangkatan'.length - 1)];
+		});
+		expect(first).toBeLessThan(last);
+	});
+
+	test('a long unbroken package title wraps inside the page', async ({ page }) => {
+		const m = await platform.newMember();
+		await rewriteReplies(page, /^\/packages\/1$/, withOddTexts);
+		await signInAs(page, m);
+		await page.goto('/v1/mobile/paket/1');
+		const heading = page.getByRole('heading', { level: 1 });
+		await expect(heading).toContainText(LONG);
+		const box = await heading.boundingBox();
+		expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+		expect(box!.height).toBeGreaterThan(40);
+		expect(
+			await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)
+		).toBe(true);
+	});
+});
