@@ -8,7 +8,7 @@ export default defineConfig({
 	server: { host: '127.0.0.1', port: 5173 },
 	preview: { host: '127.0.0.1', port: 4173 },
 	test: {
-		include: ['src/**/*.test.ts', 'dev-platform/**/*.test.ts'],
+		include: ['src/**/*.test.ts', 'dev-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
 		environment: 'jsdom',
 		setupFiles: ['./vitest-setup.ts'],
 		// Generous for a loaded CI machine; a real hang still fails.

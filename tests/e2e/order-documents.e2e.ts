@@ -41,6 +41,17 @@ test.describe('order documents', () => {
 		await page.getByLabel('Scan Paspor jamaah 1').setInputFiles(jpeg(20 * MiB + 1));
 		await expect(toastOfType(page, 'error')).toHaveText('File maksimal 20 MB.');
 		expect(posts).toEqual([]);
+		for (const [file, message] of [
+			[jpeg(0), 'File kosong. Pilih file lain.'],
+			[
+				{ name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('teks') },
+				'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'
+			]
+		] as const) {
+			await page.getByLabel('Scan Paspor jamaah 1').setInputFiles(file);
+			await expect(toastOfType(page, 'error').filter({ hasText: message })).toBeVisible();
+		}
+		expect(posts).toEqual([]);
 
 		await page.getByLabel('Scan Paspor jamaah 1').setInputFiles(jpeg(180_000));
 		await expect(toastOfType(page, 'success')).toHaveText(
@@ -59,15 +70,34 @@ test.describe('order documents', () => {
 		]);
 	});
 
-	test('a refused upload shows the platform message', async ({ page, allowConsoleErrors }) => {
-		allowConsoleErrors(/status of 422/);
+	test('a file of another kind is refused before sending', async ({ page }) => {
 		await openUnpaidDocuments(page);
+		const posts: string[] = [];
+		page.on('request', (r) => {
+			if (r.method() === 'POST' && r.url().endsWith('/documents')) posts.push(r.url());
+		});
 		await page
 			.getByLabel('KTP jamaah 2')
 			.setInputFiles({ name: 'ktp.gif', mimeType: 'image/gif', buffer: Buffer.alloc(900, 1) });
 		await expect(toastOfType(page, 'error')).toHaveText(
 			'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'
 		);
+		await expect(row(page, '2:ktp')).toContainText('Belum diunggah');
+		expect(posts).toEqual([]);
+	});
+
+	test('a refused upload shows the platform message', async ({ page, allowConsoleErrors }) => {
+		allowConsoleErrors(/status of 422/);
+		const { m, id } = await openUnpaidDocuments(page);
+		await platform.failNext({
+			method: 'POST',
+			path: `/me/orders/${id}/documents`,
+			memberId: m.member.id,
+			status: 422,
+			message: 'Ukuran berkas maksimal 20 MB.'
+		});
+		await page.getByLabel('KTP jamaah 2').setInputFiles(jpeg(900, 'ktp.jpg'));
+		await expect(toastOfType(page, 'error')).toHaveText('Ukuran berkas maksimal 20 MB.');
 		await expect(row(page, '2:ktp')).toContainText('Belum diunggah');
 	});
 

@@ -1,5 +1,6 @@
 // Online payments of everything that is not a package order.
 import { seg } from './endpoint-util';
+import { recordsOf } from './lists';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -26,8 +27,8 @@ export interface Charge {
 }
 
 /** The empty purpose lists every charge. */
-export function listCharges(purpose: ChargePurpose | string = ''): Promise<Charge[]> {
-	return apiRequest<Charge[]>('/me/charges', { query: { purpose } });
+export async function listCharges(purpose: ChargePurpose | string = ''): Promise<Charge[]> {
+	return recordsOf<Charge>(await apiRequest('/me/charges', { query: { purpose } }));
 }
 
 /** Asks the platform to re-check one pending charge with the gateway. */

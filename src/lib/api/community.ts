@@ -1,5 +1,6 @@
 // The community forum.
 import { seg } from './endpoint-util';
+import { recordsOf } from './lists';
 import { apiList, apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -35,7 +36,9 @@ export interface CommunityPostFields {
 
 /** The empty category lists every post. */
 export async function listCommunityPosts(category = ''): Promise<CommunityPost[]> {
-	return (await apiList<CommunityPost>('/community/posts', { category, perPage: 50 })).data;
+	return recordsOf<CommunityPost>(
+		(await apiList('/community/posts', { category, perPage: 50 })).data
+	);
 }
 
 export function getCommunityPost(postId: Id): Promise<CommunityPost> {

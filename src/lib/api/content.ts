@@ -1,5 +1,6 @@
 // Articles, the rite guide, prayer texts and the help centre's questions.
 import { innerList } from './endpoint-util';
+import { recordsOf } from './lists';
 import { apiList, apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -46,16 +47,16 @@ export interface FaqEntry {
 	sortOrder?: number;
 }
 
-export function listArticles(): Promise<Article[]> {
-	return apiRequest<Article[]>('/articles');
+export async function listArticles(): Promise<Article[]> {
+	return recordsOf<Article>(await apiRequest('/articles'));
 }
 
 export async function listGuides(): Promise<ManasikStep[]> {
-	return (await apiList<ManasikStep>('/guides', { per_page: 100 })).data;
+	return recordsOf<ManasikStep>((await apiList('/guides', { per_page: 100 })).data);
 }
 
-export function listPrayers(): Promise<DoaText[]> {
-	return apiRequest<DoaText[]>('/guides/prayers');
+export async function listPrayers(): Promise<DoaText[]> {
+	return recordsOf<DoaText>(await apiRequest('/guides/prayers'));
 }
 
 export async function listFaq(): Promise<FaqEntry[]> {

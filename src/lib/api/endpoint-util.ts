@@ -1,4 +1,5 @@
 // Small helpers shared by the endpoint modules.
+import { recordsOf } from './lists';
 import type { Id } from './records';
 
 /** A path argument as one path component: "/" or "?" in an id never changes the endpoint. */
@@ -10,9 +11,9 @@ export function seg(value: Id): string {
 	return encodeURIComponent(text);
 }
 
-/** The reply when it is a list, else an empty list. */
+/** The records of a list reply (entries that are not objects dropped), else an empty list. */
 export function listOrEmpty<T>(value: unknown): T[] {
-	return Array.isArray(value) ? (value as T[]) : [];
+	return recordsOf<object>(value) as T[];
 }
 
 /** The list under `key` of a reply object (a page's `data` or `items`), else an empty list. */

@@ -101,6 +101,8 @@ type Row = {
 	/** Multipart field names in order. */
 	form?: string[];
 	token?: boolean;
+	/** The reply's data when the function needs a record back. */
+	reply?: unknown;
 };
 
 // The contract with the platform: method, path, query, body and token of every endpoint function.
@@ -140,6 +142,7 @@ const rows: Row[] = [
 	},
 	{
 		name: 'getPackage',
+		reply: { id: 1 },
 		call: () => packages.getPackage(ODD),
 		method: 'GET',
 		path: `/packages/${ODD_PATH}`
@@ -184,6 +187,7 @@ const rows: Row[] = [
 	},
 	{
 		name: 'getOrder',
+		reply: { id: 1 },
 		call: () => orders.getOrder(ODD),
 		method: 'GET',
 		path: `/orders/${ODD_PATH}`
@@ -251,9 +255,17 @@ const rows: Row[] = [
 		path: '/me/orders/7/documents',
 		form: ['doc_type=ktp', 'passenger=1', 'file=paspor.pdf']
 	},
+	{
+		name: 'uploadOrderDocument sends the base name only',
+		call: () => orders.uploadOrderDocument(7, 'kk', new File(['x'], 'C:\\Users\\siti\\kk.jpg'), 1),
+		method: 'POST',
+		path: '/me/orders/7/documents',
+		form: ['doc_type=kk', 'passenger=1', 'file=kk.jpg']
+	},
 	// Order payments, wallets and settled payments
 	{
 		name: 'getOrderPayments',
+		reply: { total_amount: 0, paid_amount: 0, pending_amount: 0, outstanding_amount: 0 },
 		call: () => payments.getOrderPayments(ODD),
 		method: 'GET',
 		path: `/me/orders/${ODD_PATH}/payments`
@@ -959,6 +971,7 @@ const rows: Row[] = [
 	},
 	{
 		name: 'getPackage with the id "."',
+		reply: { id: '.' },
 		call: () => packages.getPackage('.'),
 		method: 'GET',
 		path: '/packages/%252E'
@@ -967,6 +980,7 @@ const rows: Row[] = [
 
 describe('endpoint requests', () => {
 	it.each(rows)('$name', async (row) => {
+		if (row.reply !== undefined) replyWith(row.reply);
 		await row.call();
 		const req = only();
 		expect(req.method).toBe(row.method);
@@ -1174,6 +1188,49 @@ describe('parts picked from replies', () => {
 			want: [{ id: 7 }]
 		},
 		{
+			name: 'listMyOrders drops entries that are not records, keeps repeats',
+			call: () => orders.listMyOrders(),
+			data: [{ id: 1 }, null, 3, 'x', { id: 1 }],
+			want: [{ id: 1 }, { id: 1 }]
+		},
+		{
+			name: 'listPackages drops entries that are not records',
+			call: () => packages.listPackages(true),
+			data: [null, pkg, 'x'],
+			check: (r: unknown) => expect(r).toMatchObject([{ id: 1, seatsLeft: 2 }])
+		},
+		{
+			name: 'listOrderPassengers drops nulls',
+			call: () => orders.listOrderPassengers(1),
+			data: [null, { seq: 1, full_name: 'Siti' }],
+			want: [{ seq: 1, full_name: 'Siti' }]
+		},
+		{
+			name: 'listPromos drops nulls in the inner list',
+			call: () => promos.listPromos(),
+			data: { data: [null, promo, 7] },
+			check: (r: unknown) => expect(r).toMatchObject([{ id: 2 }])
+		},
+		{
+			name: 'getOrderPayments reads numeric text amounts and drops broken payments',
+			call: () => payments.getOrderPayments(1),
+			data: {
+				total_amount: '9000000',
+				paid_amount: 4500000,
+				pending_amount: ' 0 ',
+				outstanding_amount: '4500000',
+				payments: [null, { id: 1, amount: '500000', status: 'paid' }]
+			},
+			check: (r: unknown) =>
+				expect(r).toEqual({
+					total_amount: 9000000,
+					paid_amount: 4500000,
+					pending_amount: 0,
+					outstanding_amount: 4500000,
+					payments: [{ id: 1, amount: 500000, status: 'paid' }]
+				})
+		},
+		{
 			name: 'listFaq inner data',
 			call: () => content.listFaq(),
 			data: { data: [{ id: 8 }] },
@@ -1215,6 +1272,53 @@ describe('parts picked from replies', () => {
 		await expect(
 			orders.createOrder({ packageId: 1, name: 'A', phone: '1', pax: 1 })
 		).resolves.toEqual({ id: 88, orderStatus: 'draft' });
+	});
+});
+
+describe('uploadFileName', () => {
+	it.each([
+		['paspor.pdf', 'paspor.pdf'],
+		['/storage/emulated/0/DCIM/paspor.jpg', 'paspor.jpg'],
+		['C:\\fakepath\\ktp.png', 'ktp.png'],
+		['../../etc/passwd', 'passwd'],
+		['folder/', 'dokumen'],
+		['..', 'dokumen'],
+		['', 'dokumen'],
+		[undefined, 'dokumen']
+	])('%j → %s', (name, want) => {
+		expect(orders.uploadFileName(name)).toBe(want);
+	});
+});
+
+describe('a detail reply that is not a record fails the load', () => {
+	const summary = { total_amount: 1, paid_amount: 0, pending_amount: 0, outstanding_amount: 1 };
+	it.each([
+		{ name: 'getOrder null', call: () => orders.getOrder(1), data: null },
+		{ name: 'getOrder number', call: () => orders.getOrder(1), data: 5 },
+		{ name: 'getPackage text', call: () => packages.getPackage(1), data: 'paket' },
+		{ name: 'getPackage list', call: () => packages.getPackage(1), data: [{ id: 1 }] },
+		{ name: 'getOrderPayments null', call: () => payments.getOrderPayments(1), data: null },
+		{
+			name: 'getOrderPayments with an amount in words',
+			call: () => payments.getOrderPayments(1),
+			data: { ...summary, outstanding_amount: 'empat juta' }
+		},
+		{
+			name: 'getOrderPayments without an outstanding amount',
+			call: () => payments.getOrderPayments(1),
+			data: { ...summary, outstanding_amount: undefined }
+		},
+		{
+			name: 'getOrderPayments with an empty text amount',
+			call: () => payments.getOrderPayments(1),
+			data: { ...summary, paid_amount: '' }
+		}
+	])('$name', async ({ call, data }) => {
+		replyWith(data);
+		await expect(call()).rejects.toMatchObject({
+			name: 'ApiError',
+			message: 'Terjadi kesalahan. Coba lagi.'
+		});
 	});
 });
 

@@ -13,6 +13,14 @@ export class ApiError extends Error {
 	}
 }
 
+/** A failure the app raises itself, with a message written for the member. */
+export class AppError extends Error {
+	constructor(message: string) {
+		super(message);
+		this.name = 'AppError';
+	}
+}
+
 /** Shown whenever the platform cannot be reached. */
 export const NETWORK_ERROR_MESSAGE =
 	'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
@@ -20,7 +28,12 @@ export const NETWORK_ERROR_MESSAGE =
 /** Shown when a failure carries no message of its own. */
 export const DEFAULT_ERROR_MESSAGE = 'Terjadi kesalahan. Coba lagi.';
 
-/** The failure's own message for a toast or an inline line, else `fallback`. */
+/**
+ * The failure's own message for a toast or an inline line, else `fallback`. Only the platform's
+ * and the app's own messages are shown: a program fault ("Cannot read properties of null") is
+ * no text for a member.
+ */
 export function errorMessage(error: unknown, fallback = DEFAULT_ERROR_MESSAGE): string {
-	return error instanceof Error && error.message ? error.message : fallback;
+	const readable = error instanceof ApiError || error instanceof AppError;
+	return readable && error.message ? error.message : fallback;
 }

@@ -1,5 +1,6 @@
 // The member's inbox: messages, read marks and the unread count.
 import { numberField, seg } from './endpoint-util';
+import { recordsOf } from './lists';
 import { apiList, apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -19,7 +20,7 @@ export interface InboxMessage {
 
 /** Only the first page is ever fetched. */
 export async function listInbox(): Promise<InboxMessage[]> {
-	return (await apiList<InboxMessage>('/me/inbox', { per_page: 50 })).data;
+	return recordsOf<InboxMessage>((await apiList('/me/inbox', { per_page: 50 })).data);
 }
 
 export async function getInboxUnreadCount(): Promise<number> {

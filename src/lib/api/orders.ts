@@ -1,5 +1,6 @@
 // Orders and everything under one order: trip, review, passengers and documents.
 import { seg, listOrEmpty } from './endpoint-util';
+import { recordOrFail, recordsOf } from './lists';
 import { apiList, apiRequest, uploadMultipart } from './transport';
 import type { Id } from './records';
 
@@ -149,8 +150,8 @@ export async function listMyOrders(): Promise<Order[]> {
 	return listOrEmpty<Order>(data);
 }
 
-export function getOrder(orderId: Id): Promise<Order> {
-	return apiRequest<Order>(`/orders/${seg(orderId)}`);
+export async function getOrder(orderId: Id): Promise<Order> {
+	return recordOrFail<Order>(await apiRequest(`/orders/${seg(orderId)}`));
 }
 
 export function getOrderTrip(orderId: Id): Promise<Trip> {
@@ -177,8 +178,8 @@ export function submitOrderReview(
 	});
 }
 
-export function listOrderPassengers(orderId: Id): Promise<Passenger[]> {
-	return apiRequest<Passenger[]>(`/me/orders/${seg(orderId)}/passengers`);
+export async function listOrderPassengers(orderId: Id): Promise<Passenger[]> {
+	return recordsOf<Passenger>(await apiRequest(`/me/orders/${seg(orderId)}/passengers`));
 }
 
 /** `seq` is the pilgrim's whole-number position in the order, put in the path as it is. */
@@ -193,8 +194,14 @@ export function updateOrderPassenger(
 	});
 }
 
-export function listOrderDocuments(orderId: Id): Promise<OrderDocument[]> {
-	return apiRequest<OrderDocument[]>(`/me/orders/${seg(orderId)}/documents`);
+export async function listOrderDocuments(orderId: Id): Promise<OrderDocument[]> {
+	return recordsOf<OrderDocument>(await apiRequest(`/me/orders/${seg(orderId)}/documents`));
+}
+
+/** A file name without any folder part ("C:\\scan\\paspor.pdf" → "paspor.pdf"). */
+export function uploadFileName(name: string | undefined): string {
+	const base = (name ?? '').split(/[\\/]/).pop()?.trim() ?? '';
+	return base === '' || base === '.' || base === '..' ? 'dokumen' : base;
 }
 
 export function uploadOrderDocument(
@@ -206,6 +213,7 @@ export function uploadOrderDocument(
 	const form = new FormData();
 	form.append('doc_type', docType);
 	form.append('passenger', String(passengerSeq));
-	form.append('file', file);
+	// The platform stores the name it is given: never a path of the member's device.
+	form.append('file', file, uploadFileName(file instanceof File ? file.name : undefined));
 	return uploadMultipart(`/me/orders/${seg(orderId)}/documents`, form);
 }

@@ -1,6 +1,7 @@
 // The package catalogue. The mapped list is kept for the app run (packageCache): the home page
 // reads it without a request, the catalogue page forces a fresh load that renews it.
 import { seg } from './endpoint-util';
+import { recordOrFail, recordsOf } from './lists';
 import { mapPackage, type PackageRecord, type Package } from './mappers';
 import { packageCache } from './package-cache';
 import { apiList, apiRequest } from './transport';
@@ -8,7 +9,7 @@ import type { Id } from './records';
 
 async function loadPackages(): Promise<Package[]> {
 	const { data } = await apiList<PackageRecord>('/packages', { per_page: 100 });
-	return data.map(mapPackage);
+	return recordsOf<PackageRecord>(data).map(mapPackage);
 }
 
 export function listPackages(force = false): Promise<Package[]> {
@@ -16,5 +17,5 @@ export function listPackages(force = false): Promise<Package[]> {
 }
 
 export async function getPackage(packageId: Id): Promise<Package> {
-	return mapPackage(await apiRequest<PackageRecord>(`/packages/${seg(packageId)}`));
+	return mapPackage(recordOrFail<PackageRecord>(await apiRequest(`/packages/${seg(packageId)}`)));
 }

@@ -1,5 +1,7 @@
 // Paying an order (gateway, wallet, points), the member's wallets and the settled-payment check.
 import { seg } from './endpoint-util';
+import { ApiError, DEFAULT_ERROR_MESSAGE } from './errors';
+import { recordOrFail, recordsOf } from './lists';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -41,8 +43,35 @@ export interface SyncPaymentsResult {
 	settled?: SettledCharge[];
 }
 
-export function getOrderPayments(orderId: Id): Promise<PaymentSummary> {
-	return apiRequest<PaymentSummary>(`/me/orders/${seg(orderId)}/payments`);
+/** A finite number, or numeric text as its number; anything else is unreadable. */
+function readAmount(value: unknown): number | undefined {
+	const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+	return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+const SUMMARY_AMOUNTS = ['total_amount', 'paid_amount', 'pending_amount', 'outstanding_amount'];
+
+/**
+ * The summary with its amounts as numbers. One that cannot be read fails the load: showing it
+ * as 0 would tell the member the order is paid off.
+ */
+export function readPaymentSummary(value: unknown): PaymentSummary {
+	const src = recordOrFail<Record<string, unknown>>(value);
+	const out: Record<string, unknown> = { ...src };
+	for (const key of SUMMARY_AMOUNTS) {
+		const amount = readAmount(src[key]);
+		if (amount === undefined) throw new ApiError(DEFAULT_ERROR_MESSAGE, 200);
+		out[key] = amount;
+	}
+	out.payments = recordsOf<OrderPayment>(src.payments).map((p) => {
+		const amount = readAmount(p.amount);
+		return amount === undefined ? p : { ...p, amount };
+	});
+	return out as unknown as PaymentSummary;
+}
+
+export async function getOrderPayments(orderId: Id): Promise<PaymentSummary> {
+	return readPaymentSummary(await apiRequest(`/me/orders/${seg(orderId)}/payments`));
 }
 
 /** An amount of 0 asks for the whole outstanding amount of the order. */
@@ -76,8 +105,8 @@ export function redeemPointsForOrder(orderId: Id, points: number): Promise<unkno
 	});
 }
 
-export function listWallets(): Promise<Wallet[]> {
-	return apiRequest<Wallet[]>('/me/wallets');
+export async function listWallets(): Promise<Wallet[]> {
+	return recordsOf<Wallet>(await apiRequest('/me/wallets'));
 }
 
 export function syncPayments(): Promise<SyncPaymentsResult> {

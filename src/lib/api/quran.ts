@@ -1,6 +1,7 @@
 // The Quran's text, translation and recitation links from the public Quran web API (not the
 // platform: no token, no envelope). Every good answer is kept on the device for good, so a
 // surah read once opens again offline.
+import { AppError } from './errors';
 import { quranApiBase } from './config';
 
 export interface SurahSummary {
@@ -67,13 +68,13 @@ export async function loadQuranCached<T>(
 	let data: unknown;
 	try {
 		const res = await fetch(quranApiBase + path);
-		if (!res.ok) throw new Error(`status ${res.status}`);
+		if (!res.ok) throw new AppError(`status ${res.status}`);
 		const body: unknown = await res.json();
 		data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
 	} catch {
-		throw new Error(QURAN_LOAD_ERROR);
+		throw new AppError(QURAN_LOAD_ERROR);
 	}
-	if (!accept(data)) throw new Error(QURAN_LOAD_ERROR);
+	if (!accept(data)) throw new AppError(QURAN_LOAD_ERROR);
 	writeCache(cacheKey, data);
 	return data as T;
 }

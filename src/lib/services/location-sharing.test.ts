@@ -1,6 +1,6 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, errorMessage } from '$lib/api/errors';
+import { ApiError, AppError, errorMessage } from '$lib/api/errors';
 import type { LocationSharingState } from '$lib/stores/location-sharing';
 
 interface Call {
@@ -66,7 +66,7 @@ interface Setup {
 async function load({ native = false, background: bg = false }: Setup = {}) {
 	vi.resetModules();
 	vi.doMock('$lib/api/transport', () => ({ apiRequest }));
-	vi.doMock('$lib/api/errors', () => ({ ApiError, errorMessage }));
+	vi.doMock('$lib/api/errors', () => ({ ApiError, AppError, errorMessage }));
 	vi.doMock('$lib/api/session', () => ({
 		session: { token: async () => token, user: async () => user },
 		sessionGeneration: () => generation

@@ -2,7 +2,7 @@
 // app-wide: a background watcher inside the native shell when the plug-in is there, else a
 // foreground timer that only sends while the page is visible.
 import { get } from 'svelte/store';
-import { ApiError, errorMessage } from '$lib/api/errors';
+import { ApiError, errorMessage, AppError } from '$lib/api/errors';
 import {
 	getLocationSharing,
 	putLocationSharing,
@@ -134,7 +134,7 @@ function browserPosition(): Promise<Coordinates> {
 				}),
 			(err) =>
 				reject(
-					new Error(
+					new AppError(
 						err.code === err.PERMISSION_DENIED ? BROWSER_PERMISSION_DENIED : POSITION_UNAVAILABLE
 					)
 				),
@@ -148,7 +148,7 @@ export async function readPosition(): Promise<Coordinates> {
 	if (nativeGeolocationAvailable) {
 		let status = await Geolocation.checkPermissions();
 		if (!granted(status)) status = await Geolocation.requestPermissions();
-		if (!granted(status)) throw new Error(NATIVE_PERMISSION_DENIED);
+		if (!granted(status)) throw new AppError(NATIVE_PERMISSION_DENIED);
 		const pos = await Geolocation.getCurrentPosition({
 			enableHighAccuracy: true,
 			timeout: positionTimeoutMs
@@ -160,7 +160,7 @@ export async function readPosition(): Promise<Coordinates> {
 		};
 	}
 	if (typeof navigator === 'undefined' || !navigator.geolocation) {
-		throw new Error(LOCATION_UNSUPPORTED);
+		throw new AppError(LOCATION_UNSUPPORTED);
 	}
 	return browserPosition();
 }
@@ -340,7 +340,7 @@ export async function setLocationSharing(wanted: boolean): Promise<void> {
 		locationSharing.set({ ...status, error: status.enabled ? '' : SHARING_NOT_ENABLED });
 		if (!status.enabled) {
 			stopSharing();
-			throw new Error(SHARING_NOT_ENABLED);
+			throw new AppError(SHARING_NOT_ENABLED);
 		}
 		startSharing(who);
 		return;

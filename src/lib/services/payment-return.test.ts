@@ -218,19 +218,30 @@ describe('notifyPaymentReceived', () => {
 });
 
 describe('isPaymentReturnUrl', () => {
+	// The app's own origin is the page's (the web view's on the phone); OWN stands for it.
 	it.each([
 		['zavoru://bayar-selesai?status=settlement', true],
+		['zavoru://BAYAR-SELESAI?status=settlement', true],
 		['zavoru:bayar-selesai?status=settlement', true],
 		['zavoru:///bayar-selesai?status=settlement', true],
+		['zavoru://bayar-selesai/?status=settlement', true],
+		['zavoru://bayar-selesai/lain?status=settlement', false],
 		['zavoru://bayar-selesai-palsu?status=settlement', false],
 		['zavoru://bayar-selesaix', false],
+		['zavoru:///bayar-selesai/x', false],
 		['zavoru://pesanan?to=/v1/mobile/pesanan', false],
-		['https://app.zavoru.id/v1/mobile/bayar-selesai?status=pending', true],
-		['http://localhost:4173/v1/mobile/bayar-selesai', true],
-		['https://app.zavoru.id/v1/mobile/home', false]
+		['evil://bayar-selesai?status=settlement', false],
+		['OWN/v1/mobile/bayar-selesai?status=pending', true],
+		['OWN/v1/mobile/bayar-selesai', true],
+		['OWN/v1/mobile/bayar-selesai-palsu', false],
+		['OWN/v1/mobile/bayar-selesai/lain', false],
+		['OWN/v1/mobile/home', false],
+		['https://evil.example/v1/mobile/bayar-selesai?status=settlement', false],
+		['http://localhost:1/v1/mobile/bayar-selesai', false],
+		['file:///v1/mobile/bayar-selesai', false]
 	])('%s → %s', async (link, expected) => {
 		const mod = await load();
-		expect(mod.isPaymentReturnUrl(new URL(link))).toBe(expected);
+		expect(mod.isPaymentReturnUrl(new URL(link.replace('OWN', location.origin)))).toBe(expected);
 	});
 });
 
@@ -320,7 +331,7 @@ describe('handlePaymentReturn', () => {
 	])('%s', async (_name, query, polls) => {
 		vi.useFakeTimers();
 		const mod = await load();
-		await mod.handlePaymentReturn(`https://app.zavoru.id/v1/mobile/bayar-selesai${query}`);
+		await mod.handlePaymentReturn(`${location.origin}/v1/mobile/bayar-selesai${query}`);
 		await vi.advanceTimersByTimeAsync(4_000);
 		expect(syncPayments).toHaveBeenCalledTimes(polls ? 3 : 1);
 	});

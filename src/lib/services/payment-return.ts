@@ -151,16 +151,27 @@ export async function notifyPaymentReceived(entries: SettledCharge[]): Promise<v
 	}
 }
 
-/** `zavoru://bayar-selesai?...` (also without or with three slashes), or the web route. */
+/** The origin the app itself is served from (the web view's own origin on the phone). */
+function ownOrigin(): string | null {
+	try {
+		return typeof location === 'undefined' ? null : location.origin;
+	} catch {
+		return null;
+	}
+}
+
+/**
+ * `zavoru://bayar-selesai?...` (also without or with three slashes), or the web route on the
+ * app's own origin. Only the app's own door counts: a link from another host or scheme, or a
+ * path that merely begins like the return route, is not a payment return.
+ */
 export function isPaymentReturnUrl(url: URL): boolean {
 	if (url.protocol === 'zavoru:') {
-		if (url.host) {
-			if (url.host.toLowerCase() === RETURN_HOST) return true;
-		} else if (url.pathname.replace(/^\/+/, '') === RETURN_HOST) {
-			return true;
-		}
+		if (url.host) return url.host.toLowerCase() === RETURN_HOST && /^\/?$/.test(url.pathname);
+		return url.pathname.replace(/^\/+/, '') === RETURN_HOST;
 	}
-	return url.pathname.startsWith(RETURN_WEB_PATH);
+	const origin = ownOrigin();
+	return origin !== null && url.origin === origin && url.pathname === RETURN_WEB_PATH;
 }
 
 /**

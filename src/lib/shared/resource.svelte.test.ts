@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushSync } from 'svelte';
+import { ApiError } from '$lib/api/errors';
 import type { Resource, ResourceOptions } from './resource.svelte';
 import Harness from './resource.test-harness.svelte';
 import { deferred } from '$lib/testing/deferred';
@@ -89,7 +90,7 @@ describe('resource', () => {
 
 	it('a failed first load leaves nothing to show but the error; a load that throws at once counts as failed', async () => {
 		const { replies, res } = mount<string>();
-		replies[0].reject(new Error('Gagal memuat data.'));
+		replies[0].reject(new ApiError('Gagal memuat data.', 500));
 		await vi.waitFor(() => expect(errorLine()).toBe('Gagal memuat data.'));
 		expect([shown(), res.ready, res.pending]).toEqual(['-', false, false]);
 
@@ -97,7 +98,7 @@ describe('resource', () => {
 		render(Harness<string>, {
 			props: {
 				load: () => {
-					throw new Error('rusak');
+					throw new ApiError('rusak', 500);
 				},
 				expose: (r) => (res2 = r)
 			}

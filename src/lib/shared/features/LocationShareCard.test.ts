@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { writable } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '$lib/api/errors';
 import type { LocationSharingState } from '$lib/stores/location-sharing';
 import LocationShareCard from './LocationShareCard.svelte';
 
@@ -156,7 +157,7 @@ describe('LocationShareCard', () => {
 		const user = userEvent.setup();
 		setState({ eligible: true, activeTrips: [trip(1, 'Al-Hikmah Travel')] });
 		fake.setLocationSharing.mockRejectedValue(
-			new Error('Izin lokasi ditolak. Izinkan akses lokasi di browser/ponsel Anda.')
+			new AppError('Izin lokasi ditolak. Izinkan akses lokasi di browser/ponsel Anda.')
 		);
 		render(LocationShareCard);
 		const toggle = screen.getByRole('switch', { name: 'Bagikan lokasi ke travel' });

@@ -25,6 +25,12 @@ describe('readPaymentReturn', () => {
 		[`${routes.order(41)}/bayar`, `${routes.order(41)}/bayar`],
 		[`https://evil.example${routes.home}`, routes.orders],
 		[`//evil.example${routes.home}`, routes.orders],
+		['/v1/mobile/../../x', routes.orders],
+		['/v1/mobile/%2e%2e/admin', routes.orders],
+		['/v1/mobile/pesanan/..%2F..%2Fx', routes.orders],
+		['/v1/mobile\\..\\x', routes.orders],
+		['/v1/mobile/home\u0000', routes.orders],
+		[`${routes.home}?tab=1#atas`, `${routes.home}?tab=1#atas`],
 		[routes.web, routes.orders],
 		['', routes.orders]
 	])('to "%s" gives the target %s', (to, target) => {
@@ -39,6 +45,15 @@ describe('readPaymentReturn', () => {
 });
 
 describe('intentLink', () => {
+	it.each([
+		['/v1/mobile/../../x', '%2Fv1%2Fmobile%2Fpesanan'],
+		['/v1/mobile/pesanan/7', '%2Fv1%2Fmobile%2Fpesanan%2F7']
+	])('hands over and falls back only to an in-app path: to "%s"', (to, encoded) => {
+		const link = intentLink(read(`to=${encodeURIComponent(to)}`), 'https://app.zavoru.id');
+		expect(link).toContain(`intent://bayar-selesai?to=${encoded}&`);
+		expect(link).toContain(`S.browser_fallback_url=https%3A%2F%2Fapp.zavoru.id${encoded};end`);
+	});
+
 	it('opens the app by its id and falls back to the web app at the target', () => {
 		const ret = read('to=https%3A%2F%2Fevil.example%2Fx&transaction_status=settlement');
 		expect(intentLink(ret, 'https://app.zavoru.id')).toBe(

@@ -1,7 +1,7 @@
 // What the payment return page derives from the gateway's query: where the member goes,
 // what the gateway reported, and the Android intent link that hands over to the app.
 import { routes } from '$lib/routes';
-import { paymentFailureStatuses } from '$lib/services/payment-return';
+import { paymentFailureStatuses, safeMobilePath } from '$lib/services/payment-return';
 
 /** The id under which the Android app is installed. */
 export const ANDROID_APP_ID = 'id.zavoru.app';
@@ -19,8 +19,8 @@ export interface PaymentReturn {
 }
 
 export function readPaymentReturn(query: URLSearchParams): PaymentReturn {
-	const to = query.get('to') ?? '';
-	const target = to.startsWith(`${routes.start}/`) ? to : routes.orders;
+	// The same in-app path rule as the app's own return handling: no way out of the app's paths.
+	const target = safeMobilePath(query.get('to')) ?? routes.orders;
 	// This page reads the gateway's own key first.
 	const rawStatus = (query.get('transaction_status') || query.get('status') || '').toLowerCase();
 	const outcome: ReturnOutcome = OK_STATUSES.includes(rawStatus)

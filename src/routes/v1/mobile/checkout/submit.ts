@@ -3,7 +3,7 @@
 // in cart mode each line leaves the cart as soon as its order exists, so a retry books only
 // what is left; and every order carries an idempotency key kept until it exists, so a retry
 // after a lost reply gets back the order the platform made.
-import { errorMessage } from '$lib/api/errors';
+import { errorMessage, AppError } from '$lib/api/errors';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { Order, OrderInput } from '$lib/api/orders';
 import type { PaymentRedirect } from '$lib/api/payments';
@@ -86,7 +86,7 @@ export async function startPayment(
 		}
 		const reply = await deps.startOnlinePayment(orderId);
 		const url = webUrlOrEmpty(reply?.redirect_url);
-		if (!url) throw new Error(INVALID_LINK_MESSAGE);
+		if (!url) throw new AppError(INVALID_LINK_MESSAGE);
 		// In the shell the gateway's page lies over the checkout and the return link takes it
 		// from there; on the web the order's page takes the checkout's place first.
 		if (deps.paysInPlace) await deps.replaceWith(routes.orderPayment(orderId));

@@ -191,15 +191,15 @@ describe('the checkout', () => {
 		}
 	);
 
-	it('stays when the payment page cannot be opened', async () => {
+	it('stays when the payment page cannot be opened, without the raw failure text', async () => {
 		const { d, order } = deps({
 			openExternalUrl: vi.fn(async () => {
-				throw new Error('Browser tidak tersedia.');
+				throw new Error('Plugin "Browser" failed: activity not found');
 			})
 		});
 		await runShopCheckout(d, request);
 		expect(order).toEqual(['clear']);
-		expect(d.toast).toHaveBeenCalledWith('Browser tidak tersedia.', 'error');
+		expect(d.toast).toHaveBeenCalledWith('Checkout gagal.', 'error');
 	});
 });
 

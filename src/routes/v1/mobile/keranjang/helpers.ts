@@ -1,7 +1,7 @@
 // The souvenir checkout of the cart page: totals with referral points, the request it sends
 // and the road from the platform's answer to the payment page.
 import { amountOf, inputNumber } from '$lib/api/amounts';
-import { errorMessage } from '$lib/api/errors';
+import { errorMessage, AppError } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { ShopCheckoutRequest, ShopCheckoutResult } from '$lib/api/shop';
@@ -130,7 +130,7 @@ export async function runShopCheckout(
 			deps.toast('Pesanan dibayar penuh dengan poin.');
 		} else {
 			const url = webUrlOrEmpty(result?.redirect_url);
-			if (!url) throw new Error(INVALID_LINK_MESSAGE);
+			if (!url) throw new AppError(INVALID_LINK_MESSAGE);
 			// openExternalUrl shows its own toast when it refuses a link.
 			if (!(await deps.openExternalUrl(url))) return;
 			if (deps.paysInPlace) return;

@@ -1,6 +1,6 @@
 // The forum's fixed tables and the texts built from a post or a failed write.
 import type { CommunityPost, CommunityReply } from '$lib/api/community';
-import { DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
+import { DEFAULT_ERROR_MESSAGE, errorMessage, AppError } from '$lib/api/errors';
 
 export const listTabs = [
 	{ id: 'semua', label: 'Semua Diskusi' },
@@ -90,7 +90,7 @@ export function usablePosts(list: unknown): CommunityPost[] {
 
 /** A thread reply; one that is not a post record is a failed load. */
 export function threadOf(value: unknown): CommunityPost & { replies: CommunityReply[] } {
-	if (!isRecord(value) || value.id == null) throw new Error(DEFAULT_ERROR_MESSAGE);
+	if (!isRecord(value) || value.id == null) throw new AppError(DEFAULT_ERROR_MESSAGE);
 	const post = value as unknown as CommunityPost;
 	const replies = Array.isArray(post.replies)
 		? post.replies.filter((r): r is CommunityReply => isRecord(r) && r.id != null)

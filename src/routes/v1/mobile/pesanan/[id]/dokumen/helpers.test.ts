@@ -6,6 +6,7 @@ import {
 	rejectionLine,
 	savedFields,
 	uploadCaption,
+	uploadProblem,
 	uploadsByKey,
 	visaDetails,
 	visaPill,
@@ -161,5 +162,45 @@ describe('saving a pilgrim', () => {
 
 	it('keeps the typed values when the reply lacks the saved pilgrim', () => {
 		expect(mergeSaved(list, null, 2)).toEqual(list);
+	});
+});
+
+describe('uploadProblem', () => {
+	const MiB = 2 ** 20;
+	it.each([
+		{ name: 'paspor.jpg', size: 180_000, type: 'image/jpeg', want: '' },
+		{ name: 'foto.PNG', size: 1, type: 'image/png', want: '' },
+		{ name: 'vaksin.webp', size: 10, type: 'image/webp', want: '' },
+		{ name: 'ktp.pdf', size: 20 * MiB, type: 'application/pdf', want: '' },
+		{ name: 'ktp.pdf', size: 20 * MiB + 1, type: 'application/pdf', want: 'File maksimal 20 MB.' },
+		{ name: 'kosong.pdf', size: 0, type: 'application/pdf', want: 'File kosong. Pilih file lain.' },
+		{ name: 'kosong.exe', size: 0, type: '', want: 'File kosong. Pilih file lain.' },
+		{ name: 'nikah.PDF', size: 500, type: '', want: '' },
+		{
+			name: 'catatan.txt',
+			size: 500,
+			type: '',
+			want: 'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'
+		},
+		{
+			name: 'paspor.jpg',
+			size: 500,
+			type: 'text/html',
+			want: 'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'
+		},
+		{
+			name: 'film.heic',
+			size: 500,
+			type: 'image/heic',
+			want: 'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'
+		},
+		{
+			name: 'svg.svg',
+			size: 500,
+			type: 'image/svg+xml',
+			want: 'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).'
+		}
+	])('$name, $size bytes, "$type"', ({ want, ...file }) => {
+		expect(uploadProblem(file)).toBe(want);
 	});
 });

@@ -1,0 +1,100 @@
+// @vitest-environment node
+// The demo as a newcomer runs it: one process that serves the app and the stand-in, says so once
+// both answer, and leaves nothing listening when it is stopped or cannot start.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, connect, type Server } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const started: ChildProcess[] = [];
+const held: Server[] = [];
+
+afterEach(async () => {
+	for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+	await Promise.all(held.splice(0).map((s) => new Promise((r) => s.close(r))));
+});
+
+async function freePort(): Promise<number> {
+	const s = createServer();
+	await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+	const { port } = s.address() as { port: number };
+	await new Promise((r) => s.close(r));
+	return port;
+}
+
+async function holdPort(): Promise<number> {
+	const s = createServer();
+	await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+	held.push(s);
+	return (s.address() as { port: number }).port;
+}
+
+function listening(port: number): Promise<boolean> {
+	return new Promise((resolve) => {
+		const socket = connect(port, '127.0.0.1');
+		socket.once('connect', () => (socket.destroy(), resolve(true)));
+		socket.once('error', () => resolve(false));
+	});
+}
+
+function runDemo(appPort: number, apiPort: number) {
+	const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/demo.ts'], {
+		cwd: root,
+		env: { ...process.env, PORT: String(appPort), PLATFORM_PORT: String(apiPort) },
+		stdio: ['ignore', 'pipe', 'pipe']
+	});
+	started.push(child);
+	let out = '';
+	let err = '';
+	child.stdout!.on('data', (d) => (out += d));
+	child.stderr!.on('data', (d) => (err += d));
+	const exited = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
+	const banner = new Promise<void>((resolve, reject) => {
+		child.stdout!.on('data', () => out.includes('stop:') && resolve());
+		void exited.then(() => reject(new Error(`demo ended early: ${out}${err}`)));
+	});
+	// Only the first test waits for it; a start that fails on purpose must not count as unhandled.
+	banner.catch(() => undefined);
+	return { child, banner, exited, output: () => out, errors: () => err };
+}
+
+describe('npm run demo', () => {
+	it('answers on both ports once the banner shows, and stops both on SIGTERM', async () => {
+		const [appPort, apiPort] = [await freePort(), await freePort()];
+		const demo = runDemo(appPort, apiPort);
+		await demo.banner;
+
+		expect(demo.output().match(/Zavoru demo/g)).toHaveLength(1);
+		const platformLine = /platform: (\S+)/.exec(demo.output())![1];
+		const listed = await fetch(platformLine);
+		expect(listed.status).toBe(200);
+		expect(await listed.json()).toMatchObject({ success: true, data: expect.any(Array) });
+		const app = await fetch(`http://127.0.0.1:${appPort}/`);
+		expect(app.status).toBe(200);
+		expect(await app.text()).toContain('<html');
+
+		demo.child.kill('SIGTERM');
+		expect(await demo.exited).toBe(0);
+		expect([await listening(appPort), await listening(apiPort)]).toEqual([false, false]);
+	}, 90_000);
+
+	it.each([
+		{ taken: 'platform', env: 'PLATFORM_PORT' },
+		{ taken: 'app', env: 'PORT' }
+	])(
+		'a taken $taken port ends it with a clear message and nothing left listening',
+		async ({ taken, env }) => {
+			const busy = await holdPort();
+			const other = await freePort();
+			const [appPort, apiPort] = taken === 'app' ? [busy, other] : [other, busy];
+			const demo = runDemo(appPort, apiPort);
+			expect(await demo.exited).toBe(1);
+			expect(demo.errors()).toContain(`port ${busy} is already in use`);
+			expect(demo.errors()).toContain(`${env}=<port>`);
+			expect(demo.output()).not.toContain('Zavoru demo');
+			expect(await listening(other)).toBe(false);
+		},
+		90_000
+	);
+});

@@ -1,0 +1,35 @@
+// Lists and records read from the platform. A reply may hold nulls, numbers or duplicates where
+// records are expected; the screens only ever see objects, and a detail that is not an object
+// is a failed load rather than an empty screen.
+import { ApiError, DEFAULT_ERROR_MESSAGE } from './errors';
+
+/** A plain object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+	return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The objects of a list reply, in order; anything else in it is dropped. Not a list: empty. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+	return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The reply when it is an object; anything else fails the load with the general message. */
+export function recordOrFail<T extends object>(value: unknown): T {
+	if (!isRecord(value)) throw new ApiError(DEFAULT_ERROR_MESSAGE, 200);
+	return value as T;
+}
+
+/**
+ * A key per entry for a keyed `{#each}`: the entry's id, with a count added from its second
+ * appearance on, so a list that repeats an id draws every entry instead of throwing.
+ */
+export function rowKeys<T>(items: readonly T[], idOf: (item: T) => unknown): string[] {
+	const seen = new Map<string, number>();
+	return items.map((item) => {
+		const id = idOf(item);
+		const base = `${typeof id}:${String(id)}`;
+		const n = (seen.get(base) ?? 0) + 1;
+		seen.set(base, n);
+		return n === 1 ? base : `${base}#${n}`;
+	});
+}

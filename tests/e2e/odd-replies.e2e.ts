@@ -1,0 +1,267 @@
+// Odd platform replies on the main screens: repeated ids, null entries and details that are not
+// records each give a drawn screen or the failure text, never a page error or an endless load.
+import type { Page, Route } from '@playwright/test';
+import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import { apiBase } from './fixtures';
+import { api } from './booking';
+
+interface OrderRow {
+	id: number;
+	packageId: number;
+	orderStatus?: string;
+	paymentStatus: string;
+}
+
+type Data = unknown;
+type Rewrite = (data: Data) => Data;
+
+const FAILURE = 'Terjadi kesalahan. Coba lagi.';
+const apiPath = new URL(apiBase).pathname;
+
+/** Repeats the first entry at the end and puts a null in front. */
+const repeatAndNull = (list: Data) => {
+	const rows = list as unknown[];
+	return [null, ...rows, rows[0]];
+};
+const inner = (rewrite: Rewrite) => (page: Data) => {
+	const p = page as { data: unknown };
+	return { ...p, data: rewrite(p.data) };
+};
+
+/** Rewrites the `data` of the replies whose path (after the API base) matches. */
+async function rewriteReplies(page: Page, path: RegExp, rewrite: Rewrite): Promise<void> {
+	await page.route(
+		(url) => url.pathname.startsWith(apiPath) && path.test(url.pathname.slice(apiPath.length)),
+		async (route: Route) => {
+			if (route.request().method() !== 'GET') return route.fallback();
+			const response = await route.fetch();
+			const body = await response.json();
+			await route.fulfill({ response, json: { ...body, data: rewrite(body.data) } });
+		}
+	);
+}
+
+async function draftOrder(m: TestMember): Promise<number> {
+	const orders = await api<OrderRow[]>(m, '/me/orders?per_page=100');
+	return orders.find((o) => o.packageId === 1 && o.orderStatus === 'draft')!.id;
+}
+
+interface Case {
+	name: string;
+	path: (order: number) => string;
+	replies: Array<[(order: number) => RegExp, Rewrite]>;
+	drawn: (page: Page) => Promise<void>;
+}
+
+const alert = (page: Page) => page.getByRole('alert');
+
+const cases: Case[] = [
+	{
+		name: 'catalogue with a repeated package and a null',
+		path: () => '/v1/mobile/paket',
+		replies: [[() => /^\/packages$/, repeatAndNull]],
+		drawn: async (page) => {
+			const titles = page.locator('section ul > li h3');
+			await expect(titles.first()).toBeVisible();
+			const first = await titles.first().innerText();
+			await expect(titles.filter({ hasText: first })).toHaveCount(2);
+		}
+	},
+	{
+		name: 'orders list with a repeated order and a null',
+		path: () => '/v1/mobile/pesanan',
+		replies: [[() => /^\/me\/orders$/, repeatAndNull]],
+		drawn: async (page) => {
+			// Nine seeded orders, one of them twice.
+			await expect(page.locator('article.order-card')).toHaveCount(10);
+			await expect(page.getByTestId('orders-empty')).toHaveCount(0);
+		}
+	},
+	{
+		name: 'home with repeated banners, packages and promos',
+		path: () => '/v1/mobile/home',
+		replies: [
+			[() => /^\/campaigns$/, inner(repeatAndNull)],
+			[() => /^\/packages$/, repeatAndNull],
+			[() => /^\/promos$/, inner(repeatAndNull)]
+		],
+		drawn: async (page) => {
+			await expect(page.getByTestId('hero-banner').first()).toBeVisible();
+			await expect(page.getByTestId('package-row').getByRole('button').first()).toBeVisible();
+			await expect(
+				page.locator('section', { hasText: 'Promo & Voucher' }).getByRole('button').first()
+			).toBeVisible();
+		}
+	},
+	{
+		name: 'promo page with a repeated promo and a null',
+		path: () => '/v1/mobile/promo',
+		replies: [[() => /^\/promos$/, inner(repeatAndNull)]],
+		drawn: async (page) => {
+			const items = page.getByTestId('promo-item');
+			await expect(items.first()).toBeVisible();
+			const first = await items.first().locator('h3').innerText();
+			await expect(items.locator('h3').filter({ hasText: new RegExp(`^${first}$`) })).toHaveCount(
+				2
+			);
+		}
+	},
+	{
+		name: 'order payment with a null payment entry',
+		path: (o) => `/v1/mobile/pesanan/${o}/pembayaran`,
+		replies: [
+			[
+				(o) => new RegExp(`^/me/orders/${o}/payments$`),
+				(d) => ({ ...(d as object), payments: [null] })
+			]
+		],
+		drawn: async (page) => {
+			await expect(page.getByRole('region', { name: 'Ringkasan pembayaran' })).toContainText(
+				'Rp57.800.000'
+			);
+			await expect(page.getByText('Belum ada pembayaran.')).toBeVisible();
+		}
+	},
+	{
+		name: 'order payment with amounts as numeric text',
+		path: (o) => `/v1/mobile/pesanan/${o}/pembayaran`,
+		replies: [
+			[
+				(o) => new RegExp(`^/me/orders/${o}/payments$`),
+				(d) => {
+					const s = d as Record<string, number>;
+					return { ...s, outstanding_amount: String(s.outstanding_amount), paid_amount: '0' };
+				}
+			]
+		],
+		drawn: async (page) => {
+			await expect(page.getByRole('region', { name: 'Ringkasan pembayaran' })).toContainText(
+				'Belum Dibayar'
+			);
+			await expect(page.getByTestId('outstanding')).toHaveText('Rp57.800.000');
+			await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeEnabled();
+		}
+	},
+	{
+		name: 'order payment with an amount that is not a number',
+		path: (o) => `/v1/mobile/pesanan/${o}/pembayaran`,
+		replies: [
+			[
+				(o) => new RegExp(`^/me/orders/${o}/payments$`),
+				(d) => ({ ...(d as object), outstanding_amount: 'lunas' })
+			]
+		],
+		drawn: async (page) => {
+			await expect(alert(page)).toContainText(FAILURE);
+			await expect(page.getByRole('button', { name: 'Bayar Online' })).toHaveCount(0);
+		}
+	},
+	...(
+		[
+			[
+				'order payment',
+				(o: number) => `/v1/mobile/pesanan/${o}/pembayaran`,
+				'/me/orders/ID/payments'
+			],
+			[
+				'order payment (its order)',
+				(o: number) => `/v1/mobile/pesanan/${o}/pembayaran`,
+				'/orders/ID'
+			],
+			['order detail', (o: number) => `/v1/mobile/pesanan/${o}`, '/orders/ID'],
+			[
+				'order package details',
+				(o: number) => `/v1/mobile/pesanan/${o}/detail-paket`,
+				'/orders/ID'
+			],
+			['package page', () => '/v1/mobile/paket/1', '/packages/1']
+		] as const
+	).flatMap(([screen, path, api]) =>
+		[null, 42, 'teks'].map((value): Case => ({
+			name: `${screen} with data ${JSON.stringify(value)}`,
+			path,
+			replies: [[(o) => new RegExp(`^${api.replace('ID', String(o))}$`), () => value]],
+			drawn: async (page) => {
+				await expect(alert(page)).toContainText(FAILURE);
+				await expect(page.getByRole('button', { name: /Keranjang/ })).toHaveCount(0);
+			}
+		}))
+	),
+	{
+		name: 'documents with two pilgrims under one seq',
+		path: (o) => `/v1/mobile/pesanan/${o}/dokumen`,
+		replies: [
+			[
+				(o) => new RegExp(`^/me/orders/${o}/passengers$`),
+				(d) => {
+					const rows = d as Array<Record<string, unknown>>;
+					return [null, ...rows.map((p) => ({ ...p, seq: 1 }))];
+				}
+			]
+		],
+		drawn: async (page) => {
+			await expect(page.getByRole('heading', { name: 'Jamaah 1 · AISYAH PUTRI' })).toBeVisible();
+			await expect(page.getByRole('heading', { name: /^Jamaah 1/ })).toHaveCount(2);
+		}
+	}
+];
+
+for (const c of cases) {
+	test(c.name, async ({ page }) => {
+		const m = await platform.newMember();
+		const order = await draftOrder(m);
+		for (const [path, rewrite] of c.replies) await rewriteReplies(page, path(order), rewrite);
+		await signInAs(page, m);
+		await page.goto(c.path(order));
+		await c.drawn(page);
+		await expect(page.getByText(/^Memuat/)).toHaveCount(0);
+	});
+}
+
+test.describe('text from the platform keeps to its place', () => {
+	const LONG = `UMROH${'A'.repeat(90)}`;
+	const withOddTexts = (d: Data) => ({
+		...(d as object),
+		title: LONG,
+		merchant: 'Al-Hijrah Travel\u202e'
+	});
+
+	test('a travel name ending in a right-to-left override leaves the sentence in order', async ({
+		page
+	}) => {
+		const m = await platform.newMember();
+		await rewriteReplies(page, /^\/packages\/1$/, withOddTexts);
+		await signInAs(page, m);
+		await page.goto('/v1/mobile/checkout?type=direct&pkgId=1&pax=1');
+		const line = page.getByText('· Keberangkatan:');
+		await expect(line).toBeVisible();
+		// Left edges of the first and the last letter of the app's own word, as drawn.
+		const [first, last] = await line.evaluate((el) => {
+			const node = [...el.childNodes].find((n) => n.textContent?.includes('Keberangkatan'))!;
+			const at = node.textContent!.indexOf('Keberangkatan');
+			const edge = (i: number) => {
+				const r = document.createRange();
+				r.setStart(node, i);
+				r.setEnd(node, i + 1);
+				return r.getBoundingClientRect().left;
+			};
+			return [edge(at), edge(at + 'Keberangkatan'.length - 1)];
+		});
+		expect(first).toBeLessThan(last);
+	});
+
+	test('a long unbroken package title wraps inside the page', async ({ page }) => {
+		const m = await platform.newMember();
+		await rewriteReplies(page, /^\/packages\/1$/, withOddTexts);
+		await signInAs(page, m);
+		await page.goto('/v1/mobile/paket/1');
+		const heading = page.getByRole('heading', { level: 1 });
+		await expect(heading).toContainText(LONG);
+		const box = await heading.boundingBox();
+		expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+		expect(box!.height).toBeGreaterThan(40);
+		expect(
+			await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)
+		).toBe(true);
+	});
+});
