@@ -11,14 +11,24 @@ export const LIMITS = {
 /** The launches that count: the splash (a first start) and home (a returning member). */
 export const LAUNCHES = ['/v1/mobile', '/v1/mobile/home'];
 
+/** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/**
+ * @typedef {{ file: string, imports?: string[], dynamicImports?: string[] }} ManifestChunk
+ * @typedef {{ id: string, nodes: number[], leaf: number }} Route
+ * @typedef {{ launchBytes: number, launchFiles: number, screenBytes: number }} Limits
+ */
 
 /**
  * `manifest`: Vite's client manifest (key → { file, imports }); `routes`: [{ id, nodes, leaf }]
  * from the kit's route table; `size(file)`: gzipped bytes of a built file.
+ * @param {{ manifest: Record<string, ManifestChunk>, routes: Route[], size: (file: string) => number, limits?: Limits, launches?: string[] }} build
  */
 export function checkBudgets({ manifest, routes, size, limits = LIMITS, launches = LAUNCHES }) {
+	/** @param {string} suffix */
 	const keyOf = (suffix) => Object.keys(manifest).find((k) => k.endsWith(suffix));
+	/** @param {number} n */
 	const nodeKey = (n) => keyOf(`generated/client-optimized/nodes/${n}.js`);
 	const entries = [
 		keyOf('@sveltejs/kit/src/runtime/client/entry.js'),
@@ -27,9 +37,12 @@ export function checkBudgets({ manifest, routes, size, limits = LIMITS, launches
 	if (entries.some((k) => !k)) throw new Error('the build has no kit client entries');
 
 	// Every file a launch fetches before its first screen: the static imports, all the way down.
+	/** @param {Route} route */
 	function launchFiles(route) {
+		/** @type {Set<string>} */
 		const files = new Set();
 		const stack = [...entries, ...route.nodes.map(nodeKey)];
+		/** @type {Set<string>} */
 		const seen = new Set();
 		while (stack.length) {
 			const key = stack.pop();
@@ -41,8 +54,10 @@ export function checkBudgets({ manifest, routes, size, limits = LIMITS, launches
 		return [...files];
 	}
 
+	/** @type {string[]} */
 	const lines = [];
 	let failed = false;
+	/** @type {Record<string, { bytes: number, files: number }>} */
 	const figures = {};
 	for (const id of launches) {
 		const route = routes.find((r) => r.id === id);
@@ -79,6 +94,10 @@ export function checkBudgets({ manifest, routes, size, limits = LIMITS, launches
 }
 
 /** The kit's route table as written in the server manifest: id, layouts + errors + leaf. */
+/**
+ * @param {string} manifestSource
+ * @returns {Route[]}
+ */
 export function parseRoutes(manifestSource) {
 	return [
 		...manifestSource.matchAll(
