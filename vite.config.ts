@@ -46,6 +46,7 @@ function codeSplitting(moduleIds: () => Iterable<string>) {
 	return {
 		groups: [
 			{
+				debugName: 'launch',
 				name: (id: string, ctx: ChunkingContext) => (inLaunch(id, ctx) ? 'launch' : null),
 				priority: 2
 			},
