@@ -29,7 +29,8 @@ function run(cmd, args, opts = {}) {
 }
 
 function serve(cmd, args, opts) {
-	const child = spawn(cmd, args, { stdio: 'ignore', ...opts });
+	// In a group of its own, so the servers npx starts go with it.
+	const child = spawn(cmd, args, { stdio: 'ignore', detached: true, ...opts });
 	children.push(child);
 	return child;
 }
@@ -156,13 +157,17 @@ async function listTiming(browser, { path, api, selector, count, search }) {
 	const sample = await fetch(`${apiBase}${api}`, {
 		headers: { Authorization: `Bearer ${(await control('/members')).session.access_token}` }
 	}).then((r) => r.json());
-	const first = sample.data.data[0];
+	const first = sample.data[0];
 	const data = Array.from({ length: count }, (_, i) => ({ ...first, id: 100000 + i }));
 	await page.route(`**/api/v1${api}*`, (route) =>
 		route.fulfill({
 			status: 200,
 			contentType: 'application/json',
-			body: JSON.stringify({ ...sample, data: { ...sample.data, data, total: count } })
+			body: JSON.stringify({
+				...sample,
+				data,
+				meta: { page: 1, per_page: count, total: count, last_page: 1 }
+			})
 		})
 	);
 	await page.addInitScript(
@@ -247,7 +252,13 @@ function lighthouse(url) {
 
 // --- the run ------------------------------------------------------------------------------
 process.on('exit', () => {
-	for (const c of children) c.kill('SIGTERM');
+	for (const c of children) {
+		try {
+			process.kill(-c.pid, 'SIGTERM');
+		} catch {
+			// already gone
+		}
+	}
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(1));
 
