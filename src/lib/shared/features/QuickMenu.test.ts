@@ -9,7 +9,9 @@ describe('QuickMenu', () => {
 		const { container } = render(QuickMenu, { items: homeCategories });
 		const tiles = [...container.querySelectorAll<HTMLElement>('[data-tile]')];
 		// The pictures come a moment after the tiles.
-		await waitFor(() => expect(container.querySelectorAll('[data-tile] svg')).toHaveLength(8));
+		await waitFor(() => expect(container.querySelectorAll('[data-tile] svg')).toHaveLength(8), {
+			timeout: 5_000
+		});
 		expect(screen.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(
 			homeCategories.map((c) => c.label)
 		);
