@@ -2,9 +2,77 @@ import { sveltekit } from '@sveltejs/kit/vite';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { defineConfig } from 'vitest/config';
+import type { ChunkingContext } from 'rolldown';
+import type { Plugin } from 'vite';
+
+// How the client build is cut into files. A launch (the splash, or home for a returning
+// member) should cost a handful of requests, not one per small module: everything the shell,
+// the splash and home load statically (framework included) is one file, and the icons the
+// other screens share are another. Other screens keep the bundler's own split.
+
+// The modules whose static imports a launch loads.
+const LAUNCH_ROOTS = [
+	/[\\/]generated[\\/]client-optimized[\\/]app\.js$/,
+	/[\\/]@sveltejs[\\/]kit[\\/]src[\\/]runtime[\\/]client[\\/]entry\.js$/,
+	/[\\/]src[\\/]routes[\\/]\+layout\.(svelte|ts)$/,
+	/[\\/]src[\\/]routes[\\/]\+page\.svelte$/,
+	/[\\/]src[\\/]routes[\\/]v1[\\/]\+layout\.svelte$/,
+	/[\\/]src[\\/]routes[\\/]v1[\\/]mobile[\\/]\+layout\.(svelte|ts)$/,
+	/[\\/]src[\\/]routes[\\/]v1[\\/]mobile[\\/]\+page\.svelte$/,
+	/[\\/]src[\\/]routes[\\/]v1[\\/]mobile[\\/]home[\\/]\+page\.svelte$/
+];
+
+function reach(roots: string[], ctx: ChunkingContext): Set<string> {
+	const seen = new Set<string>();
+	const stack = [...roots];
+	while (stack.length) {
+		const id = stack.pop()!;
+		if (seen.has(id)) continue;
+		seen.add(id);
+		stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+	}
+	return seen;
+}
+
+function codeSplitting(moduleIds: () => Iterable<string>) {
+	let launch: Set<string> | null = null;
+	const inLaunch = (id: string, ctx: ChunkingContext) => {
+		launch ??= reach(
+			[...moduleIds()].filter((m) => LAUNCH_ROOTS.some((p) => p.test(m))),
+			ctx
+		);
+		return launch.has(id);
+	};
+	return {
+		groups: [
+			{
+				debugName: 'launch',
+				name: (id: string, ctx: ChunkingContext) => (inLaunch(id, ctx) ? 'launch' : null),
+				priority: 2
+			},
+			{ name: 'icons', test: /node_modules[\\/]@lucide[\\/]/, priority: 1 }
+		]
+	};
+}
+
+/** Applies the split above to the client build only. */
+function launchChunks(): Plugin {
+	let ids: string[] = [];
+	return {
+		name: 'zavoru-launch-chunks',
+		apply: 'build',
+		buildEnd() {
+			ids = [...this.getModuleIds()];
+		},
+		outputOptions(options) {
+			if (this.environment?.config.consumer !== 'client') return null;
+			return { ...options, codeSplitting: codeSplitting(() => ids) };
+		}
+	};
+}
 
 export default defineConfig({
-	plugins: [tailwindcss(), sveltekit(), svelteTesting()],
+	plugins: [tailwindcss(), sveltekit(), svelteTesting(), launchChunks()],
 	server: { host: '127.0.0.1', port: 5173 },
 	preview: { host: '127.0.0.1', port: 4173 },
 	test: {

@@ -107,10 +107,6 @@ export const test = base.extend<Fixtures & { strictConsole: void }>({
 	strictConsole: [
 		async ({ page }, use, testInfo) => {
 			const problems: string[] = [];
-			// The web fonts come from outside; the test machine has no internet.
-			await page.route(/fonts\.(googleapis|gstatic)\.com/, (r) =>
-				r.fulfill({ status: 200, contentType: 'text/css', body: '' })
-			);
 			page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
 			page.on('console', (msg) => {
 				if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);

@@ -270,6 +270,31 @@ describe('the 401 rule and the token refresh', () => {
 		expect(requests.filter(isRefresh)).toHaveLength(2);
 	});
 
+	it('a 401 that comes back after another call renewed the token repeats without a second refresh', async () => {
+		await signedIn();
+		const late = gate();
+		const { requests } = installFakeFetch(async (r) => {
+			if (isRefresh(r)) return renewed();
+			if (r.bearer === 'old-token') {
+				// This one's refusal arrives only once the other call has been renewed.
+				if (r.path === '/me/location-sharing') await late.promise;
+				return failure(401, 'Token kedaluwarsa.');
+			}
+			return ok({ path: r.path });
+		});
+		const slow = apiRequest('/me/location-sharing');
+		await expect(apiRequest('/me/orders')).resolves.toEqual({ path: '/me/orders' });
+		late.open();
+		await expect(slow).resolves.toEqual({ path: '/me/location-sharing' });
+		expect(requests.filter(isRefresh)).toHaveLength(1);
+		expect(requests.filter((r) => r.bearer === 'new-token').map((r) => r.path)).toEqual([
+			'/me/orders',
+			'/me/location-sharing'
+		]);
+		expect(stored().refresh).toBe('new-refresh');
+		expect(ended).not.toHaveBeenCalled();
+	});
+
 	it('reports the end only after the dead tokens are gone, to every listener still there', async () => {
 		await signedIn();
 		platform(() => failure(401, 'Sesi berakhir.'));

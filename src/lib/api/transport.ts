@@ -76,11 +76,11 @@ async function attempt(
 	url: string,
 	init: RequestInit,
 	withToken: boolean
-): Promise<[Response, boolean]> {
+): Promise<[Response, string | null]> {
 	const headers = new Headers(init.headers);
 	const token = withToken ? await session.token() : null;
 	if (token) headers.set('Authorization', `Bearer ${token}`);
-	return [await fetch(url, { ...init, headers }), Boolean(token)];
+	return [await fetch(url, { ...init, headers }), token];
 }
 
 /**
@@ -102,16 +102,21 @@ export async function authFetch(
 	if (response.status !== 401 || !sentToken) return response;
 	// The session this call was made with is already gone (signed out, or cleared by
 	// another call's failed refresh): the 401 goes back untouched.
-	if (sessionGeneration() !== since || !(await session.token())) return response;
+	const stored = await session.token();
+	if (sessionGeneration() !== since || !stored) return response;
 
-	const outcome = await refreshOnce();
-	if (outcome.kind === 'unreachable') throw new TypeError('The token refresh got no reply.');
-	if (outcome.kind === 'server-fault') {
-		// Each caller sharing the refresh gets its own copy of the server's reply.
-		return new Response(outcome.body, { status: outcome.status, headers: outcome.headers });
-	}
-	if (outcome.kind === 'saved') {
+	if (stored !== sentToken) {
+		// Another call renewed the token while this one was under way: repeat with the new one
+		// instead of spending the fresh refresh token on a second renewal.
 		[response] = await attempt(url, init, withToken);
+	} else {
+		const outcome = await refreshOnce();
+		if (outcome.kind === 'unreachable') throw new TypeError('The token refresh got no reply.');
+		if (outcome.kind === 'server-fault') {
+			// Each caller sharing the refresh gets its own copy of the server's reply.
+			return new Response(outcome.body, { status: outcome.status, headers: outcome.headers });
+		}
+		if (outcome.kind === 'saved') [response] = await attempt(url, init, withToken);
 	}
 	if (response.status === 401 && sessionGeneration() === since) {
 		await session.clear();

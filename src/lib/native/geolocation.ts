@@ -1,9 +1,9 @@
 // The two position plug-ins, and whether each one can be used here. Both answers are fixed
 // for the run: only the native shell has them (the background plug-in has no web side).
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
-import { isNative, isPluginAvailable } from './platform';
+import { isNative } from './platform';
 
 export type { CallbackError, Location } from '@capacitor-community/background-geolocation';
 export type { PermissionStatus, Position } from '@capacitor/geolocation';
@@ -14,8 +14,9 @@ export const BackgroundGeolocation =
 	registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
 
 /** Positions come from the geolocation plug-in (with its own permission prompt). */
-export const nativeGeolocationAvailable: boolean = isNative && isPluginAvailable('Geolocation');
+export const nativeGeolocationAvailable: boolean =
+	isNative && Capacitor.isPluginAvailable('Geolocation');
 
 /** A background watcher can keep sending while the app is not on screen. */
 export const backgroundGeolocationAvailable: boolean =
-	isNative && isPluginAvailable('BackgroundGeolocation');
+	isNative && Capacitor.isPluginAvailable('BackgroundGeolocation');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
-	vi.doUnmock('@capacitor/core');
+	vi.doUnmock('./platform');
 	vi.doUnmock('@aparajita/capacitor-secure-storage');
 	vi.resetModules();
 	localStorage.clear();
@@ -36,7 +36,7 @@ describe('secureStore on the phone', () => {
 				keychain.delete(prefix + key);
 			})
 		};
-		vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+		vi.doMock('./platform', () => ({ isNative: true }));
 		vi.doMock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
 		const { secureStore } = await import('./secure-store');
 		return { secureStore, keychain, plugin };

@@ -1,7 +1,7 @@
 // The phone's protected store for the session entries. Inside the native shell it is the
 // keychain / keystore through the secure-storage plug-in; in a plain browser it is
 // localStorage under the same names. Nothing is cached: every read goes to the store.
-import { Capacitor } from '@capacitor/core';
+import { isNative } from './platform';
 
 /** Every entry of the app begins with the product word. */
 export type SecureKey = `zavoru_${string}`;
@@ -69,7 +69,7 @@ const webStore: SecureStore = {
 let chosen: SecureStore | null = null;
 
 function backend(): SecureStore {
-	chosen ??= Capacitor.isNativePlatform() ? nativeStore : webStore;
+	chosen ??= isNative ? nativeStore : webStore;
 	return chosen;
 }
 

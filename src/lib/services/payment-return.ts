@@ -3,18 +3,12 @@
 // the one-time announcement of each settled payment. Only the platform's sync reply marks a
 // payment as paid; a link's status only picks the message and whether to poll.
 import { goto } from '$app/navigation';
-import { Browser } from '@capacitor/browser';
 import { formatRupiah } from '$lib/api/format';
 import { syncPayments, type SettledCharge } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
 import { session } from '$lib/api/session';
 import { routes } from '$lib/routes';
 import { toastStore } from '$lib/stores/toast';
-import {
-	checkDisplayPermission,
-	requestDisplayPermission,
-	scheduleNotifications
-} from '$lib/native/notifications';
 import { isNative } from '$lib/native/platform';
 import { dispatchPaymentClosed } from './window-events';
 
@@ -130,6 +124,9 @@ export async function checkSettledPayments(): Promise<boolean> {
 export async function notifyPaymentReceived(entries: SettledCharge[]): Promise<void> {
 	if (!isNative || !entries.length) return;
 	try {
+		// Phone-only code, fetched when the first notice is due.
+		const { checkDisplayPermission, requestDisplayPermission, scheduleNotifications } =
+			await import('$lib/native/notifications');
 		let permission = await checkDisplayPermission();
 		if (permission === 'prompt') permission = await requestDisplayPermission();
 		if (permission !== 'granted') return;
@@ -218,6 +215,7 @@ export async function handlePaymentReturn(link: string): Promise<boolean> {
 	if (!isPaymentReturnUrl(url)) return false;
 
 	try {
+		const { Browser } = await import('@capacitor/browser');
 		await Browser.close();
 	} catch {
 		// Nothing open, or no in-app browser here.

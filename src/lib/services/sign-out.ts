@@ -6,7 +6,6 @@ import { goto } from '$app/navigation';
 import { session } from '$lib/api/session';
 import { onSessionEnded } from '$lib/api/transport';
 import { routes } from '$lib/routes';
-import { stopLocationSharingOnLogout } from '$lib/services/location-sharing';
 import { appFlagsStore } from '$lib/stores/app-flags';
 import { wishlistStore } from '$lib/stores/wishlist';
 
@@ -21,8 +20,11 @@ function replaceWithSignIn(): void {
 }
 
 async function run(): Promise<void> {
-	// Never rejects; the trips shown for sharing are emptied too.
-	await stopLocationSharingOnLogout();
+	// Never rejects; the trips shown for sharing are emptied too. Loaded here, not up front:
+	// the launch does not need it (the shell loads it after the first screen).
+	await import('$lib/services/location-sharing')
+		.then((sharing) => sharing.stopLocationSharingOnLogout())
+		.catch(() => undefined);
 	appFlagsStore.logout();
 	// The next person on the phone must not see this member's hearts.
 	wishlistStore.reset();

@@ -1,14 +1,19 @@
 import { render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goto } from '$app/navigation';
+import { goto, preloadCode } from '$app/navigation';
+import { listPackages } from '$lib/api/packages';
 import { session } from '$lib/api/session';
 import { routes } from '$lib/routes';
 import { appFlagsStore } from '$lib/stores/app-flags';
 import Splash from './+page.svelte';
 import { ONBOARDED_KEY, takeOnboardedFlag } from './start';
 
-vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
+vi.mock('$app/navigation', () => ({
+	goto: vi.fn(() => Promise.resolve()),
+	preloadCode: vi.fn(() => Promise.resolve())
+}));
+vi.mock('$lib/api/packages', () => ({ listPackages: vi.fn(() => Promise.resolve([])) }));
 
 describe('takeOnboardedFlag', () => {
 	const failing = () => {
@@ -80,6 +85,25 @@ describe('Splash page', () => {
 		render(Splash);
 		await vi.advanceTimersByTimeAsync(2500);
 		expect(goto).toHaveBeenCalledWith(routes.login, { replaceState: true });
+	});
+
+	it("fetches the next screens' code and starts the packages load at once, before deciding", async () => {
+		vi.mocked(preloadCode).mockClear();
+		vi.mocked(listPackages).mockClear();
+		vi.spyOn(session, 'token').mockResolvedValue('at_123');
+		render(Splash);
+		await vi.advanceTimersByTimeAsync(0);
+		expect(vi.mocked(preloadCode).mock.calls.map(([path]) => path)).toEqual([
+			routes.home,
+			routes.login,
+			routes.onboarding
+		]);
+		expect(listPackages).toHaveBeenCalledTimes(1);
+		expect(listPackages).toHaveBeenCalledWith();
+		expect(goto).not.toHaveBeenCalled();
+		await vi.advanceTimersByTimeAsync(2500);
+		expect(goto).toHaveBeenCalledWith(routes.home, { replaceState: true });
+		expect(listPackages).toHaveBeenCalledTimes(1);
 	});
 
 	it('decides nothing and writes nothing once the page was left', async () => {

@@ -97,8 +97,14 @@ describe('home page', () => {
 		await vi.waitFor(() =>
 			expect(screen.getAllByRole('heading', { name: /^Paket \d$/ })).toHaveLength(6)
 		);
-		expect(
-			screen.getAllByRole('heading', { name: /^Promo \d$/ }).map((h) => h.textContent)
-		).toEqual(['Promo 1', 'Promo 2']);
+		// The promotions' section is fetched alongside the replies, so it may come a moment later.
+		await vi.waitFor(
+			() =>
+				expect(
+					screen.getAllByRole('heading', { name: /^Promo \d$/ }).map((h) => h.textContent)
+				).toEqual(['Promo 1', 'Promo 2']),
+			// A first import on a busy machine can take a while.
+			{ timeout: 5_000 }
+		);
 	});
 });

@@ -1,0 +1,120 @@
+// What a launch costs in the browser: no phone-only code, no font from another origin, and
+// home's layout holds still while its replies come in.
+import { expect, platform, signInAs, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+
+const HOME = '/v1/mobile/home';
+
+// Text that only the phone-only chunks carry: plug-ins without a web side, the prayer-time
+// library of the azan planner.
+const NATIVE_ONLY = [
+	'"StatusBar"',
+	'"SplashScreen"',
+	'"LocalNotifications"',
+	'"Network"',
+	'MuslimWorldLeague'
+];
+
+async function scriptsOf(page: Page, run: () => Promise<void>) {
+	const scripts: { url: string; body: string }[] = [];
+	const requests: Request[] = [];
+	page.on('request', (r) => requests.push(r));
+	page.on('response', async (res) => {
+		if (res.request().resourceType() !== 'script') return;
+		scripts.push({ url: res.url(), body: await res.text().catch(() => '') });
+	});
+	await run();
+	return { scripts, requests };
+}
+
+test('a web launch of home fetches no phone-only code and no font from another origin', async ({
+	page,
+	baseURL
+}) => {
+	const m = await platform.newMember();
+	await signInAs(page, m);
+	const { scripts, requests } = await scriptsOf(page, async () => {
+		await page.goto(HOME);
+		await expect(page.getByTestId('package-row').getByRole('button').first()).toBeVisible();
+		await expect(page.getByRole('heading', { name: 'Promo & Voucher' })).toBeVisible();
+		await page.waitForLoadState('networkidle');
+	});
+
+	expect(scripts.length).toBeGreaterThan(0);
+	for (const { url, body } of scripts) {
+		expect(body.length, url).toBeGreaterThan(0);
+		for (const marker of NATIVE_ONLY)
+			expect(body, `${url} carries ${marker}`).not.toContain(marker);
+	}
+	const app = new URL(baseURL!).origin;
+	const foreign = requests
+		.filter((r) => ['font', 'stylesheet'].includes(r.resourceType()))
+		.filter((r) => new URL(r.url()).origin !== app)
+		.map((r) => r.url());
+	expect(foreign).toEqual([]);
+	// The fonts the page uses are the bundled ones.
+	expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
+	const fontFiles = requests.filter((r) => r.resourceType() === 'font').map((r) => r.url());
+	expect(fontFiles.length).toBeGreaterThan(0);
+	for (const url of fontFiles)
+		expect(url).toMatch(new RegExp(`^${app}/_app/immutable/assets/.+\\.woff2$`));
+});
+
+test('home does not move when the campaigns arrive', async ({ page }) => {
+	const m = await platform.newMember();
+	await signInAs(page, m);
+	let release: () => void = () => undefined;
+	const held = new Promise<void>((resolve) => (release = resolve));
+	await page.route('**/api/v1/campaigns**', async (route) => {
+		await held;
+		await route.continue();
+	});
+	await page.goto(HOME);
+
+	const popular = page.getByRole('heading', { name: 'Paket Populer' });
+	await expect(page.getByTestId('hero-skeleton')).toBeVisible();
+	await expect(page.getByTestId('package-row').getByRole('button').first()).toBeVisible();
+	await page.evaluate(() => document.fonts.ready.then(() => undefined));
+	const before = await popular.boundingBox();
+
+	release();
+	await expect(page.getByTestId('hero-banner').first()).toBeVisible();
+	await expect(page.getByTestId('hero-skeleton')).toHaveCount(0);
+	const after = await popular.boundingBox();
+	expect(before).not.toBeNull();
+	expect(after?.y).toBe(before?.y);
+
+	// And the browser's own account of it, over the whole load.
+	const shift = await page.evaluate(
+		() =>
+			new Promise<number>((resolve) => {
+				let total = 0;
+				new PerformanceObserver((list) => {
+					for (const e of list.getEntries() as (PerformanceEntry & {
+						value: number;
+						hadRecentInput: boolean;
+					})[])
+						if (!e.hadRecentInput) total += e.value;
+				}).observe({ type: 'layout-shift', buffered: true });
+				requestAnimationFrame(() => requestAnimationFrame(() => resolve(total)));
+			})
+	);
+	expect(shift).toBeLessThanOrEqual(0.02);
+});
+
+test('with no campaign the held place is given back', async ({ page }) => {
+	const m = await platform.newMember();
+	await signInAs(page, m);
+	// The platform's own reply, with its list emptied.
+	await page.route('**/api/v1/campaigns**', async (route) => {
+		const reply = await route.fetch();
+		const json = await reply.json();
+		json.data.data = [];
+		json.data.total = 0;
+		await route.fulfill({ response: reply, json });
+	});
+	await page.goto(HOME);
+	await expect(page.getByTestId('package-row').getByRole('button').first()).toBeVisible();
+	await expect(page.getByTestId('hero-skeleton')).toHaveCount(0);
+	await expect(page.getByTestId('hero-banner')).toHaveCount(0);
+});
