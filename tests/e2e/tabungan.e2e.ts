@@ -113,12 +113,17 @@ test('an account is opened, topped up on the gateway, and the paid deposit count
 	await expect(amount).toHaveValue('2000000');
 	await page.screenshot({ path: test.info().outputPath('tabungan-sheet.png') });
 	// The history reloads (the deposit waits for its payment), then the gateway opens.
-	const listed = page.waitForResponse(
-		(r) => r.url().startsWith(`${apiBase}/finance/tabungan/transactions`) && r.ok()
-	);
+	// The reply is read on its way in: the page leaves for the gateway right after it.
+	const replies: Array<{ data: { data: unknown } }> = [];
+	await page.route(`${apiBase}/finance/tabungan/transactions**`, async (route) => {
+		const response = await route.fetch();
+		const json = await response.json();
+		replies.push(json);
+		await route.fulfill({ response, json });
+	});
 	await sheet.getByRole('button', { name: 'Lanjut Pembayaran Setoran' }).click();
-	const reply = await (await listed).json();
-	expect(reply.data.data).toMatchObject([{ status: 'pending', amount: 2_000_000 }]);
+	await expect.poll(() => replies.length).toBeGreaterThan(0);
+	expect(replies.at(-1)?.data.data).toMatchObject([{ status: 'pending', amount: 2_000_000 }]);
 	await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
 	await expect(page.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
 	expect(deposits).toEqual([{ amount: 2_000_000 }]);

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '$lib/api/errors';
 import type { Charge } from '$lib/api/charges';
 import type { Order } from '$lib/api/orders';
 import type { Merchant, ServiceRequest } from '$lib/api/services';
@@ -211,7 +212,7 @@ describe('ServiceRequests: sending', () => {
 	it('a refused send shows its message and keeps the choice', async () => {
 		const user = userEvent.setup();
 		api.createServiceRequest.mockRejectedValue(
-			Object.assign(new Error('Travel ini belum terverifikasi.'), { status: 422 })
+			new ApiError('Travel ini belum terverifikasi.', 422)
 		);
 		render(ServiceRequests, { props: { type: 'visa', details } });
 		await waitFor(() => expect(picker().value).toBe('12'));
@@ -339,7 +340,7 @@ describe('ServiceRequests: the member’s requests', () => {
 		await waitFor(() => expect(api.actOnServiceRequest).toHaveBeenCalledTimes(2));
 		expect(api.actOnServiceRequest.mock.calls.map((c) => c[0])).toEqual(['SR-2', 'SR-5']);
 
-		accepting.reject(new Error('Permintaan ini tidak sedang menunggu persetujuan.'));
+		accepting.reject(new ApiError('Permintaan ini tidak sedang menunggu persetujuan.', 409));
 		await waitFor(() =>
 			expect(api.toast).toHaveBeenCalledWith('Permintaan ini tidak sedang menunggu persetujuan.')
 		);
@@ -351,7 +352,7 @@ describe('ServiceRequests: the member’s requests', () => {
 	it('a failed action shows its message and does not reload', async () => {
 		const user = userEvent.setup();
 		api.listServiceRequests.mockResolvedValue([request('SR-3', 'accepted', { quotedPrice: 1 })]);
-		api.actOnServiceRequest.mockRejectedValue(new Error('Tidak dapat terhubung ke server.'));
+		api.actOnServiceRequest.mockRejectedValue(new ApiError('Tidak dapat terhubung ke server.', 0));
 		render(ServiceRequests, { props: { type: 'hotel', details } });
 		await waitFor(() => expect(cards()).toHaveLength(1));
 		const loads = api.listServiceRequests.mock.calls.length;
