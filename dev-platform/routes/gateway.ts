@@ -28,6 +28,7 @@ function page(ctx: Ctx, status: number, body: string) {
 	ctx.res.end(`<!doctype html><html lang="id"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Pembayaran Zavoru Pay</title>
+<link rel="icon" href="data:,">
 <style>
 body{font-family:system-ui,sans-serif;margin:0;background:#f3f5f4;color:#1f2d27}
 main{max-width:420px;margin:0 auto;padding:24px}

@@ -188,6 +188,12 @@ test.describe('travel directory', () => {
 });
 
 test.describe('partner application', () => {
+	// Chromium hands a multipart body to the test only for a request that passes through a
+	// route, so the uploads are routed (and sent on unchanged).
+	test.beforeEach(async ({ page }) => {
+		await page.route(`${apiBase}/partner-applications**`, (route) => route.fallback());
+	});
+
 	test('apply with a licence photo, field errors, status, revision and status again', async ({
 		page,
 		allowConsoleErrors
