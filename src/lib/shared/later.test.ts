@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { later, whenIdle } from './later';
+import { afterPaint, later, whenIdle } from './later';
 
 describe('later', () => {
 	it('loads once and hands every caller the same result', async () => {
@@ -34,6 +34,24 @@ describe('whenIdle', () => {
 		expect(done).not.toHaveBeenCalled();
 		await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
 		await new Promise((resolve) => setTimeout(resolve, 20));
+		expect(skipped).not.toHaveBeenCalled();
+	});
+});
+
+describe('afterPaint', () => {
+	it('runs the work after the next frame, and not at all once cancelled', async () => {
+		const frames: FrameRequestCallback[] = [];
+		vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+		vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined));
+		const done = vi.fn();
+		const skipped = vi.fn();
+		afterPaint(done);
+		const cancel = afterPaint(skipped);
+		cancel();
+		await new Promise((resolve) => setTimeout(resolve, 5));
+		expect(done).not.toHaveBeenCalled();
+		for (const frame of frames) frame(0);
+		await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
 		expect(skipped).not.toHaveBeenCalled();
 	});
 });

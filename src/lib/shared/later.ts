@@ -20,3 +20,23 @@ export function whenIdle(work: () => void, timeout = 1_000): () => void {
 	const id = setTimeout(work, 1);
 	return () => clearTimeout(id);
 }
+
+/**
+ * Runs `work` right after the next frame is drawn: code the first picture does not need is
+ * then fetched behind it instead of alongside it. Returns a cancel function.
+ */
+export function afterPaint(work: () => void): () => void {
+	let timer: ReturnType<typeof setTimeout> | undefined;
+	const next = () => {
+		timer = setTimeout(work, 0);
+	};
+	if (typeof requestAnimationFrame !== 'function') {
+		next();
+		return () => clearTimeout(timer);
+	}
+	const frame = requestAnimationFrame(next);
+	return () => {
+		cancelAnimationFrame(frame);
+		clearTimeout(timer);
+	};
+}
