@@ -1,11 +1,19 @@
 // The Quran reader against the stand-in's Quran service: search, the reader sheet, the
 // device cache that keeps a read surah for offline use, favourites and the recitation.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 
 const PAGE = '/v1/mobile/quran';
 const LOAD_ERROR = 'Gagal memuat Al-Quran. Periksa koneksi internet Anda.';
 const reader = (page: Page) => page.getByRole('dialog');
+
+/** Scrolls down as a member does until the long list has drawn the row. */
+async function scrollUntilDrawn(page: Page, row: Locator) {
+	await expect(async () => {
+		await page.mouse.wheel(0, 4000);
+		await expect(row).toBeAttached({ timeout: 500 });
+	}).toPass();
+}
 
 test('search and open a surah, then open it again offline from the device', async ({
 	page,
@@ -90,7 +98,9 @@ test('the reader`s tools: size, translation, mark, favourite, copy and the recit
 }) => {
 	await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 	await page.goto(PAGE);
-	await page.getByRole('button', { name: /^114 An-Nas / }).click();
+	const anNas = page.getByRole('button', { name: /^114 An-Nas / });
+	await scrollUntilDrawn(page, anNas);
+	await anNas.click();
 	const sheet = reader(page);
 	await expect(sheet.locator('article')).toHaveCount(6);
 

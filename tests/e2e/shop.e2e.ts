@@ -213,3 +213,39 @@ test('a failing catalogue offers a retry; the orders stay', async ({
 	await expect(page.getByTestId('product-card')).toHaveCount(5);
 	await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('the catalogue grid keeps two even columns and even rows whatever a card holds', async ({
+	page
+}) => {
+	// A name that cannot wrap, beside a card that also shows its old price.
+	const longName = 'AirZamzamAsliKemasanGalonLimaLiterSiapKirimKeAlamat';
+	await page.route(`${apiBase}/products`, async (route) => {
+		const response = await route.fetch();
+		const body = await response.json();
+		const data = (body.data as Array<{ id: number; name: string }>).map((p) =>
+			p.id === 202 ? { ...p, name: longName } : p
+		);
+		await route.fulfill({ response, json: { ...body, data } });
+	});
+	await page.goto('/v1/mobile/oleholeh');
+
+	const kurma = card(page, 'Kurma Ajwa');
+	const zamzam = card(page, longName);
+	await expect(kurma.getByTestId('regular-price')).toBeVisible();
+	await expect(zamzam.getByTestId('regular-price')).toHaveCount(0);
+	const [a, b] = [await kurma.boundingBox(), await zamzam.boundingBox()];
+	const addButton = (c: typeof kurma) => c.getByRole('button', { name: 'Tambah ke keranjang' });
+	const [addA, addB] = [
+		await addButton(kurma).boundingBox(),
+		await addButton(zamzam).boundingBox()
+	];
+	expect(a && b && addA && addB).toBeTruthy();
+	// Same row, same size: the taller content stretches neither the row nor the column.
+	expect(b!.y).toBeCloseTo(a!.y, 0);
+	expect(b!.width).toBeCloseTo(a!.width, 0);
+	expect(b!.height).toBeCloseTo(a!.height, 0);
+	expect(a!.x + a!.width).toBeLessThan(b!.x);
+	expect(b!.x + b!.width).toBeLessThanOrEqual(390);
+	// Both buttons sit at the foot of their cards.
+	expect(addB!.y).toBeCloseTo(addA!.y, 0);
+});
