@@ -73,6 +73,16 @@ describe('LongList', () => {
 		expect(Boolean(container.querySelector('[data-long-list-more]'))).toBe(total > first);
 	});
 
+	it('carries the name the screen gives its list', () => {
+		const { getByRole } = render(LongList<Row>, {
+			items: rows(3),
+			key: (r: Row) => r.id,
+			item,
+			'aria-label': 'Ayat favorit'
+		});
+		expect(getByRole('list', { name: 'Ayat favorit' }).querySelectorAll('li')).toHaveLength(3);
+	});
+
 	it('adds a step each time the end comes into reach, until all are drawn', () => {
 		const { container } = render(LongList<Row>, {
 			items: rows(30),
