@@ -221,6 +221,7 @@ async function listTiming(browser, { path, api, selector, count, search }) {
 
 function lighthouse(url) {
 	const scores = { performance: [], accessibility: [] };
+	const failing = new Set();
 	for (let i = 0; i < RUNS; i++) {
 		const r = spawnSync(
 			'npx',
@@ -246,8 +247,16 @@ function lighthouse(url) {
 		const report = JSON.parse(r.stdout);
 		scores.performance.push(Math.round(report.categories.performance.score * 100));
 		scores.accessibility.push(Math.round(report.categories.accessibility.score * 100));
+		for (const ref of report.categories.accessibility.auditRefs) {
+			const audit = report.audits[ref.id];
+			if (ref.weight > 0 && audit.score !== null && audit.score < 1) failing.add(ref.id);
+		}
 	}
-	return { performance: median(scores.performance), accessibility: median(scores.accessibility) };
+	return {
+		performance: median(scores.performance),
+		accessibility: median(scores.accessibility),
+		failing: [...failing]
+	};
 }
 
 // --- the run ------------------------------------------------------------------------------
@@ -284,6 +293,14 @@ const homeReady = (page) =>
 	page.getByTestId('package-row').getByRole('button').first().waitFor({ timeout: 30_000 });
 const home = await coldLaunch(browser, `${app}/v1/mobile/home`, homeReady);
 const hello = await coldLaunch(browser, empty, (page) => page.getByText('Hello').waitFor());
+// One unrecorded round first: the browser's and the servers' own start-up is not the list's.
+await listTiming(browser, {
+	path: '/v1/mobile/paket',
+	api: '/packages',
+	selector: 'ul.grid > li',
+	count: SIZES[0],
+	search: 'Cari paket...'
+});
 const lists = [];
 for (const count of SIZES) {
 	const catalogue = await listTiming(browser, {
@@ -364,7 +381,7 @@ const rows = [
 			? ''
 			: 'error' in s
 				? `not run: ${s.error}`
-				: `${s.performance} / ${s.accessibility}`,
+				: `${s.performance} / ${s.accessibility}${s.failing.length ? ` (fails: ${s.failing.join(', ')})` : ''}`,
 		name !== 'empty SPA'
 			? ''
 			: 'error' in s
