@@ -267,3 +267,40 @@ test("a late reply of an earlier tab does not replace the active tab's list", as
 	await expect(tab(page, 'Rombongan Saya')).toHaveAttribute('aria-pressed', 'true');
 	await expect(posts(page)).toHaveText([/Rombongan Al-Hikmah/]);
 });
+
+test('a long thread draws its later replies as the member scrolls the sheet', async ({ page }) => {
+	await signInAs(page, await platform.newMember());
+	await page.route(/\/community\/posts\/[^/?]+$/, async (route) => {
+		const reply = await route.fetch();
+		const body = await reply.json();
+		body.data.replies = Array.from({ length: 40 }, (_, i) => ({
+			id: `r${i + 1}`,
+			parentId: body.data.id,
+			authorName: 'Jamaah',
+			createdAt: '1 jam lalu',
+			content: `Balasan nomor ${i + 1}`
+		}));
+		await route.fulfill({ response: reply, json: body });
+	});
+	await page.goto(PAGE);
+	await posts(page)
+		.filter({ hasText: 'Tempat tukar riyal' })
+		.getByRole('button', { name: '2 Balasan' })
+		.click();
+	const thread = page.getByRole('dialog', { name: 'Balasan (40)' });
+	const replies = thread.getByTestId('forum-reply');
+	await expect(replies.first()).toHaveText(/Balasan nomor 1\b/);
+	expect(await replies.count()).toBeLessThan(40);
+
+	await replies.first().hover();
+	await expect(async () => {
+		await page.mouse.wheel(0, 1500);
+		await expect(replies).toHaveCount(40, { timeout: 500 });
+	}).toPass();
+	await expect(replies.last()).toHaveText(/Balasan nomor 40\b/);
+	// and the sheet scrolls on down to it
+	await expect(async () => {
+		await page.mouse.wheel(0, 1500);
+		await expect(replies.last()).toBeInViewport({ timeout: 500 });
+	}).toPass();
+});

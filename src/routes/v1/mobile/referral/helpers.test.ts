@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ReferralProgram } from '$lib/api/referral';
+import type { PointRedemption, ReferralProgram, ReferralReward } from '$lib/api/referral';
 import {
 	conditionClause,
 	friendLine,
 	friendStatus,
+	pointRowKey,
+	pointRows,
 	pointsText,
 	programmeName,
 	programmeParts,
@@ -111,5 +113,29 @@ describe('friends and points', () => {
 		[undefined, '0']
 	])('points %s read %s', (n, want) => {
 		expect(pointsText(n)).toBe(want);
+	});
+});
+
+describe('points history rows', () => {
+	const reward = (id: number) => ({ id, friendName: `Teman ${id}` }) as ReferralReward;
+	const redemption = (id: number) => ({ id, description: `Potongan ${id}` }) as PointRedemption;
+
+	it.each([
+		{ rewards: [], redemptions: [], keys: ['none'] },
+		{ rewards: [], redemptions: [redemption(1)], keys: ['none', 'redemption:1'] },
+		{
+			rewards: [reward(2), reward(1)],
+			redemptions: [redemption(1), redemption(3)],
+			keys: ['reward:2', 'reward:1', 'redemption:1', 'redemption:3']
+		}
+	])('$keys', ({ rewards, redemptions, keys }) => {
+		const rows = pointRows(rewards, redemptions);
+		expect(rows.map(pointRowKey)).toEqual(keys);
+		// Each row carries its own record.
+		expect(
+			rows.flatMap((r) =>
+				r.kind === 'none' ? [] : [r.kind === 'reward' ? r.reward : r.redemption]
+			)
+		).toEqual([...rewards, ...redemptions]);
 	});
 });

@@ -1,6 +1,6 @@
 // The referral page's texts that follow the programme and the platform's values.
 import { formatPlatformDate, formatRupiah } from '$lib/api/format';
-import type { ReferralProgram, ReferralReward } from '$lib/api/referral';
+import type { PointRedemption, ReferralProgram, ReferralReward } from '$lib/api/referral';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
 
 /** A piece of a sentence; bold pieces are drawn bold. */
@@ -93,6 +93,33 @@ export function redemptionDate(r: { status?: string; createdAt?: string; returne
 }
 
 /** A point figure as a plain number, no grouping. */
+/** One line of the points history. */
+export type PointRow =
+	| { kind: 'reward'; reward: ReferralReward }
+	| { kind: 'none' }
+	| { kind: 'redemption'; redemption: PointRedemption };
+
+/** The points history in one list: the rewards (or the no-points line), then the redemptions. */
+export function pointRows(
+	rewards: readonly ReferralReward[],
+	redemptions: readonly PointRedemption[]
+): PointRow[] {
+	const earned: PointRow[] = rewards.length
+		? rewards.map((reward) => ({ kind: 'reward', reward }))
+		: [{ kind: 'none' }];
+	return [
+		...earned,
+		...redemptions.map((redemption) => ({ kind: 'redemption' as const, redemption }))
+	];
+}
+
+/** Rewards and redemptions are numbered apart, so the kind is part of the key. */
+export function pointRowKey(row: PointRow): string {
+	if (row.kind === 'reward') return `reward:${String(row.reward.id)}`;
+	if (row.kind === 'redemption') return `redemption:${String(row.redemption.id)}`;
+	return 'none';
+}
+
 export function pointsText(n: unknown): string {
 	return typeof n === 'number' && Number.isFinite(n) ? String(n) : '0';
 }
