@@ -39,19 +39,53 @@ describe('whenIdle', () => {
 });
 
 describe('afterPaint', () => {
-	it('runs the work after the next frame, and not at all once cancelled', async () => {
-		const frames: FrameRequestCallback[] = [];
-		vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-		vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined));
+	class PaintObserver {
+		static supportedEntryTypes = ['paint'];
+		static all: PaintObserver[] = [];
+		constructor(readonly report: () => void) {
+			PaintObserver.all.push(this);
+		}
+		observe() {}
+		disconnect() {}
+	}
+
+	it.each([
+		['the first content is already on screen', 'painted'],
+		['the first content is reported later', 'reported'],
+		['nothing is reported: after the fallback wait', 'silent'],
+		['the browser cannot report paints: after the next frame', 'unsupported']
+	])('%s', async (_, mode) => {
+		let painted = mode === 'painted';
+		vi.spyOn(performance, 'getEntriesByName').mockImplementation(() =>
+			painted ? [{} as PerformanceEntry] : []
+		);
+		PaintObserver.all = [];
+		vi.stubGlobal(
+			'PerformanceObserver',
+			mode === 'unsupported'
+				? Object.assign(PaintObserver, { supportedEntryTypes: [] })
+				: PaintObserver
+		);
 		const done = vi.fn();
 		const skipped = vi.fn();
-		afterPaint(done);
-		const cancel = afterPaint(skipped);
+		// Only the silent case may be rescued by the fallback wait.
+		const fallback = mode === 'silent' ? 60 : 10_000;
+		afterPaint(done, fallback);
+		const cancel = afterPaint(skipped, fallback);
 		cancel();
-		await new Promise((resolve) => setTimeout(resolve, 5));
 		expect(done).not.toHaveBeenCalled();
-		for (const frame of frames) frame(0);
+		if (mode === 'reported' || mode === 'silent') {
+			await new Promise((resolve) => setTimeout(resolve, 20));
+			expect(done).not.toHaveBeenCalled();
+		}
+		if (mode === 'reported') {
+			painted = true;
+			PaintObserver.all.forEach((o) => o.report());
+		}
 		await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+		await new Promise((resolve) => setTimeout(resolve, 80));
+		expect(done).toHaveBeenCalledTimes(1);
 		expect(skipped).not.toHaveBeenCalled();
+		PaintObserver.supportedEntryTypes = ['paint'];
 	});
 });

@@ -22,21 +22,49 @@ export function whenIdle(work: () => void, timeout = 1_000): () => void {
 }
 
 /**
- * Runs `work` right after the next frame is drawn: code the first picture does not need is
- * then fetched behind it instead of alongside it. Returns a cancel function.
+ * Runs `work` once the page has shown its first content (or soon after, where the browser does
+ * not report it): code the first picture does not need is then fetched behind it instead of
+ * competing with it. Returns a cancel function.
  */
-export function afterPaint(work: () => void): () => void {
-	let timer: ReturnType<typeof setTimeout> | undefined;
-	const next = () => {
-		timer = setTimeout(work, 0);
+export function afterPaint(work: () => void, fallback = 2_000): () => void {
+	let done = false;
+	let observer: PerformanceObserver | undefined;
+	const timers: ReturnType<typeof setTimeout>[] = [];
+	const stop = () => {
+		done = true;
+		observer?.disconnect();
+		timers.forEach(clearTimeout);
 	};
-	if (typeof requestAnimationFrame !== 'function') {
-		next();
-		return () => clearTimeout(timer);
+	const run = () => {
+		if (done) return;
+		stop();
+		done = false;
+		timers.push(setTimeout(() => !done && work(), 0));
+	};
+	const painted = () =>
+		typeof performance !== 'undefined' &&
+		typeof performance.getEntriesByName === 'function' &&
+		performance.getEntriesByName('first-contentful-paint').length > 0;
+	if (painted()) {
+		run();
+	} else if (
+		typeof PerformanceObserver === 'function' &&
+		PerformanceObserver.supportedEntryTypes?.includes('paint')
+	) {
+		observer = new PerformanceObserver(() => {
+			if (painted()) run();
+		});
+		observer.observe({ type: 'paint', buffered: true });
+		timers.push(setTimeout(run, fallback));
+	} else if (typeof requestAnimationFrame === 'function') {
+		// No paint reports here: the frame after this one is the best guess.
+		const frame = requestAnimationFrame(run);
+		return () => {
+			cancelAnimationFrame(frame);
+			stop();
+		};
+	} else {
+		run();
 	}
-	const frame = requestAnimationFrame(next);
-	return () => {
-		cancelAnimationFrame(frame);
-		clearTimeout(timer);
-	};
+	return stop;
 }
