@@ -34,7 +34,7 @@ test('home, catalogue, package, checkout and order payment raise no policy viola
 			'/v1/mobile/home',
 			(p) => expect(p.getByTestId('package-row').getByRole('button').first()).toBeVisible()
 		],
-		['/v1/mobile/paket', (p) => expect(p.locator('section ul > li h3').first()).toBeVisible()],
+		['/v1/mobile/paket', (p) => expect(p.locator('section ul > li h2').first()).toBeVisible()],
 		['/v1/mobile/paket/1', (p) => expect(p.getByRole('heading', { level: 1 })).toBeVisible()],
 		[
 			'/v1/mobile/checkout?type=direct&pkgId=1&pax=1',

@@ -61,7 +61,7 @@ const cases: Case[] = [
 		path: () => '/v1/mobile/paket',
 		replies: [[() => /^\/packages$/, repeatAndNull]],
 		drawn: async (page) => {
-			const titles = page.locator('section ul > li h3');
+			const titles = page.locator('section ul > li h2');
 			await expect(titles.first()).toBeVisible();
 			const first = await titles.first().innerText();
 			await expect(titles.filter({ hasText: first })).toHaveCount(2);

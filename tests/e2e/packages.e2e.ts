@@ -18,7 +18,7 @@ const T = {
 	katering: 'Katering Jamaah Musim Haji'
 };
 
-const results = (page: Page) => page.locator('section ul > li h3');
+const results = (page: Page) => page.locator('section ul > li h2');
 
 async function openCatalogue(page: Page) {
 	await page.goto('/v1/mobile/paket');
