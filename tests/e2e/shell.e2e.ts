@@ -208,6 +208,8 @@ test('the offline banner follows the network without a reload', async ({ page, c
 	const text = 'Tidak ada koneksi internet. Data mungkin belum terbaru.';
 	await page.goto('/v1/mobile/home');
 	await expect(page.getByRole('navigation', { name: 'Navigasi utama' })).toBeVisible();
+	// The code fetched behind the first picture is in, so going offline fails no fetch of it.
+	await page.waitForLoadState('networkidle');
 	await page.evaluate(() => ((window as unknown as { __run: number }).__run = 1));
 
 	await context.setOffline(true);

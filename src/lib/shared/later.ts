@@ -35,18 +35,19 @@ export function afterPaint(work: () => void, fallback = 2_000): () => void {
 		observer?.disconnect();
 		timers.forEach(clearTimeout);
 	};
+	// Reports and the fallback already come in tasks of their own; a page that has painted gets
+	// the work on the next microtask.
 	const run = () => {
 		if (done) return;
 		stop();
-		done = false;
-		timers.push(setTimeout(() => !done && work(), 0));
+		work();
 	};
 	const painted = () =>
 		typeof performance !== 'undefined' &&
 		typeof performance.getEntriesByName === 'function' &&
 		performance.getEntriesByName('first-contentful-paint').length > 0;
 	if (painted()) {
-		run();
+		queueMicrotask(run);
 	} else if (
 		typeof PerformanceObserver === 'function' &&
 		PerformanceObserver.supportedEntryTypes?.includes('paint')
@@ -64,7 +65,7 @@ export function afterPaint(work: () => void, fallback = 2_000): () => void {
 			stop();
 		};
 	} else {
-		run();
+		queueMicrotask(run);
 	}
 	return stop;
 }
