@@ -3,8 +3,9 @@
 // list timings at 100 / 1,000 / 5,000 records and Lighthouse (fetched with npx on first use,
 // run on the system Chromium). Not part of `npm test`: it takes a few minutes.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { checkBudgets, parseRoutes } from './budget-lib.mjs';
@@ -33,6 +34,46 @@ function serve(cmd, args, opts) {
 	const child = spawn(cmd, args, { stdio: 'ignore', detached: true, ...opts });
 	children.push(child);
 	return child;
+}
+
+// The build as a static host serves it: its files, gzipped, the hashed ones cached for good,
+// and the fallback page for every other path.
+const TYPES = {
+	'.html': 'text/html; charset=utf-8',
+	'.js': 'text/javascript',
+	'.css': 'text/css',
+	'.json': 'application/json',
+	'.svg': 'image/svg+xml',
+	'.png': 'image/png',
+	'.woff2': 'font/woff2',
+	'.webmanifest': 'application/manifest+json'
+};
+function serveStatic(dir, port) {
+	const server = createServer((req, res) => {
+		const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+		let file = normalize(join(dir, path));
+		if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+			file = join(dir, 'index.html');
+		const type = TYPES[extname(file)] ?? 'application/octet-stream';
+		let body = readFileSync(file);
+		const headers = {
+			'Content-Type': type,
+			'Cache-Control': file.includes('/_app/immutable/')
+				? 'public, max-age=31536000, immutable'
+				: 'no-cache'
+		};
+		if (
+			/text|javascript|json|svg/.test(type) &&
+			/gzip/.test(req.headers['accept-encoding'] ?? '')
+		) {
+			body = gzipSync(body);
+			headers['Content-Encoding'] = 'gzip';
+		}
+		res.writeHead(200, headers);
+		res.end(body);
+	});
+	server.listen(port, '127.0.0.1');
+	return server;
 }
 
 async function until(url) {
@@ -135,8 +176,14 @@ async function coldLaunch(browser, url, ready) {
 	await ready(page);
 	const first = [...scripts.values()];
 	// What the first picture waited for: the scripts in before the first contentful paint.
-	const beforePaint = await page.evaluate(() => {
-		const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+	const beforePaint = await page.evaluate(async () => {
+		// The paint is reported a moment after the content is in the document.
+		const fcp = await new Promise((resolve) =>
+			new PerformanceObserver((list) => {
+				const entry = list.getEntriesByName('first-contentful-paint')[0];
+				if (entry) resolve(entry.startTime);
+			}).observe({ type: 'paint', buffered: true })
+		);
 		return performance
 			.getEntriesByType('resource')
 			.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
@@ -238,11 +285,23 @@ async function listTiming(browser, { path, api, selector, count, search }) {
 	return { drawn, clear, nodes };
 }
 
-function lighthouse(url) {
+// Run without blocking: the builds are served from this process.
+function runAsync(cmd, args, opts) {
+	return new Promise((done) => {
+		const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], ...opts });
+		let stdout = '';
+		let stderr = '';
+		child.stdout.on('data', (d) => (stdout += d));
+		child.stderr.on('data', (d) => (stderr += d));
+		child.on('close', (status) => done({ status, stdout, stderr }));
+	});
+}
+
+async function lighthouse(url) {
 	const scores = { performance: [], accessibility: [] };
 	const failing = new Set();
 	for (let i = 0; i < RUNS; i++) {
-		const r = spawnSync(
+		const r = await runAsync(
 			'npx',
 			[
 				'--yes',
@@ -255,11 +314,7 @@ function lighthouse(url) {
 				`--chrome-path=${chrome}`,
 				'--chrome-flags=--headless=new --no-sandbox --disable-gpu'
 			],
-			{
-				encoding: 'utf8',
-				maxBuffer: 64 * 1024 * 1024,
-				env: { ...process.env, CHROME_PATH: chrome }
-			}
+			{ env: { ...process.env, CHROME_PATH: chrome } }
 		);
 		if (r.status !== 0)
 			return { error: (r.stderr || r.stdout).trim().split('\n').slice(-3).join(' ') };
@@ -300,11 +355,8 @@ const appLaunch = launchFigures(join(ROOT, appOut.BUILD_DIR), join(ROOT, appOut.
 const emptyLaunch = launchFigures(join(EMPTY, 'build'), join(EMPTY, '.svelte-kit'), ['/'])['/'];
 
 serve('npx', ['tsx', 'dev-platform/main.ts', '--port', String(API_PORT)], { cwd: ROOT });
-serve('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
-	cwd: ROOT,
-	env: { ...process.env, ...appOut }
-});
-serve('npx', ['vite', 'preview', '--port', String(EMPTY_PORT), '--strictPort'], { cwd: EMPTY });
+serveStatic(join(ROOT, appOut.BUILD_DIR), APP_PORT);
+serveStatic(join(EMPTY, 'build'), EMPTY_PORT);
 await Promise.all([until(`${apiBase}/health`), until(app), until(empty)]);
 
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
@@ -347,9 +399,8 @@ const pages = {
 	'sign-in': `${app}/v1/mobile/auth/login`,
 	'empty SPA': empty
 };
-const scores = Object.fromEntries(
-	Object.entries(pages).map(([name, url]) => [name, lighthouse(url)])
-);
+const scores = {};
+for (const [name, url] of Object.entries(pages)) scores[name] = await lighthouse(url);
 
 // --- the table ----------------------------------------------------------------------------
 const ms = (n) => (n === undefined ? '-' : `${Math.round(n)} ms`);
