@@ -63,6 +63,11 @@ const cases: Case[] = [
 		drawn: async (page) => {
 			const titles = page.locator('section ul > li h2');
 			await expect(titles.first()).toBeVisible();
+			// The repeat is the last row: scroll to the end as a member would.
+			await expect(async () => {
+				await page.mouse.wheel(0, 3000);
+				await expect(page.locator('[data-long-list-more]')).toHaveCount(0, { timeout: 500 });
+			}).toPass();
 			const first = await titles.first().innerText();
 			await expect(titles.filter({ hasText: first })).toHaveCount(2);
 		}
