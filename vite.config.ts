@@ -2,6 +2,7 @@ import { sveltekit } from '@sveltejs/kit/vite';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import type { ChunkingContext } from 'rolldown';
 import type { Plugin } from 'vite';
 
@@ -50,7 +51,8 @@ function codeSplitting(moduleIds: () => Iterable<string>) {
 				name: (id: string, ctx: ChunkingContext) => (inLaunch(id, ctx) ? 'launch' : null),
 				priority: 2
 			},
-			{ name: 'icons', test: /node_modules[\\/]@lucide[\\/]/, priority: 1 }
+			{ name: 'icons', test: /node_modules[\\/]@lucide[\\/]/, priority: 1 },
+			{ name: 'kit', test: /src[\\/]lib[\\/](shared[\\/]ui|mobile[\\/]layout)[\\/]/, priority: 1 }
 		]
 	};
 }
@@ -71,9 +73,27 @@ function launchChunks(): Plugin {
 	};
 }
 
+// Each of the icon library's icons is a small component around its generic Icon, which spreads
+// attributes on every shape of every icon drawn; on a detail screen that was a quarter of the
+// time to draw it. The icons keep their own modules and props, and draw through ours instead.
+const LIBRARY_ICON = /[\\/]@lucide[\\/]svelte[\\/]dist[\\/]icons[\\/][^\\/]+\.svelte$/;
+function leanIcons(): Plugin {
+	return {
+		name: 'zavoru-lean-icons',
+		enforce: 'pre',
+		resolveId(source, importer) {
+			if (source !== '../Icon.svelte' || !LIBRARY_ICON.test(importer?.split('?')[0] ?? ''))
+				return null;
+			return fileURLToPath(new URL('./src/lib/shared/ui/LibraryIcon.svelte', import.meta.url));
+		}
+	};
+}
+
 export default defineConfig({
-	plugins: [tailwindcss(), sveltekit(), svelteTesting(), launchChunks()],
+	plugins: [tailwindcss(), leanIcons(), sveltekit(), svelteTesting(), launchChunks()],
 	server: { host: '127.0.0.1', port: 5173 },
+	// Pre-bundled, the icons would keep the library's own Icon in development.
+	optimizeDeps: { exclude: ['@lucide/svelte'] },
 	preview: { host: '127.0.0.1', port: 4173 },
 	test: {
 		include: ['src/**/*.test.ts', 'dev-platform/**/*.test.ts', 'scripts/**/*.test.ts'],

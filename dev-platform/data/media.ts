@@ -19,7 +19,7 @@ export function placeholderSvg(name: string, width = 800, height = 450): string 
 	let hash = 0;
 	for (const ch of base) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
 	const a = PALETTE[hash % PALETTE.length];
-	const b = PALETTE[(hash >> 3) % PALETTE.length];
+	const b = PALETTE[(hash >>> 3) % PALETTE.length];
 	return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>

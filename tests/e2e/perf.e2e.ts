@@ -52,8 +52,13 @@ test('a web launch of home fetches no phone-only code and no font from another o
 		.filter((r) => new URL(r.url()).origin !== app)
 		.map((r) => r.url());
 	expect(foreign).toEqual([]);
-	// The fonts the page uses are the bundled ones.
-	expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
+	// Once the page is idle the screens switch to the bundled faces, every one of them loaded.
+	await expect(page.locator('html.fonts')).toHaveCount(1);
+	const faces = await page.evaluate(() =>
+		[...document.fonts].filter((f) => /Inter Variable|Poppins/.test(f.family)).map((f) => f.status)
+	);
+	expect(faces.length).toBeGreaterThan(0);
+	expect(faces.every((status) => status === 'loaded')).toBe(true);
 	const fontFiles = requests.filter((r) => r.resourceType() === 'font').map((r) => r.url());
 	expect(fontFiles.length).toBeGreaterThan(0);
 	for (const url of fontFiles)
@@ -74,7 +79,7 @@ test('home does not move when the campaigns arrive', async ({ page }) => {
 	const popular = page.getByRole('heading', { name: 'Paket Populer' });
 	await expect(page.getByTestId('hero-skeleton')).toBeVisible();
 	await expect(page.getByTestId('package-row').getByRole('button').first()).toBeVisible();
-	await page.evaluate(() => document.fonts.ready.then(() => undefined));
+	await expect(page.locator('html.fonts')).toHaveCount(1);
 	const before = await popular.boundingBox();
 
 	release();
