@@ -144,7 +144,9 @@ test('leaving while hls.js is still on its way creates no player', async ({ page
 	let chunkUrl = '';
 	await page.route('**/_app/immutable/chunks/*.js', async (route) => {
 		const response = await route.fetch();
-		const body = await response.text();
+		// A chunk still on its way when the page is left is dropped with it.
+		const body = await response.text().catch(() => null);
+		if (body === null) return route.abort().catch(() => undefined);
 		if (body.includes('hlsError')) {
 			chunkUrl = route.request().url();
 			await held;

@@ -18,13 +18,13 @@ export function tabCategory(tab: ListTabId): string {
 }
 
 export const sheetCategories = [
-	{ id: 'tips', label: 'Tips & Obat' },
-	{ id: 'rombongan', label: 'Rombongan' },
-	{ id: 'fiqih', label: 'Tanya Fiqih' },
-	{ id: 'pengalaman', label: 'Pengalaman' }
+	{ value: 'tips', label: 'Tips & Obat' },
+	{ value: 'rombongan', label: 'Rombongan' },
+	{ value: 'fiqih', label: 'Tanya Fiqih' },
+	{ value: 'pengalaman', label: 'Pengalaman' }
 ] as const;
 
-export type SheetCategoryId = (typeof sheetCategories)[number]['id'];
+export type SheetCategoryId = (typeof sheetCategories)[number]['value'];
 
 const labelToId: Readonly<Record<string, SheetCategoryId>> = {
 	'Diskusi & Tips Jamaah': 'tips',

@@ -12,10 +12,10 @@ export const WAKAF_RULE_MESSAGE = 'Pilih program dan nominal minimal Rp 10.000.'
 
 export type DisplayNameType = 'full_name' | 'initial' | 'anonymous';
 
-export const DISPLAY_NAME_TYPES: ReadonlyArray<{ key: DisplayNameType; label: string }> = [
-	{ key: 'full_name', label: 'Nama lengkap' },
-	{ key: 'initial', label: 'Inisial saja' },
-	{ key: 'anonymous', label: 'Hamba Allah' }
+export const DISPLAY_NAME_TYPES: ReadonlyArray<{ value: DisplayNameType; label: string }> = [
+	{ value: 'full_name', label: 'Nama lengkap' },
+	{ value: 'initial', label: 'Inisial saja' },
+	{ value: 'anonymous', label: 'Hamba Allah' }
 ];
 
 /** Only records of the reply are programmes. */
