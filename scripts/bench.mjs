@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { checkBudgets, parseRoutes } from './budget-lib.mjs';
@@ -52,7 +52,7 @@ function serveStatic(dir, port) {
 	const server = createServer((req, res) => {
 		const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
 		let file = normalize(join(dir, path));
-		if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+		if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory())
 			file = join(dir, 'index.html');
 		const type = TYPES[extname(file)] ?? 'application/octet-stream';
 		let body = readFileSync(file);

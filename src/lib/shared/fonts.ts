@@ -10,8 +10,8 @@ const familyOf = (face: FontFace) => face.family.replace(/^["']|["']$/g, '');
  * that switches the screens from the local faces to them.
  */
 export function useBundledFonts(root: HTMLElement = document.documentElement): Promise<void> {
-	const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-	const faces = fonts ? [...fonts].filter((face) => BUNDLED.has(familyOf(face))) : [];
+	// Older web views have no font loading interface: switch at once.
+	const faces = document.fonts ? [...document.fonts].filter((f) => BUNDLED.has(familyOf(f))) : [];
 	return Promise.allSettled(faces.map((face) => face.load())).then(() => {
 		root.classList.add('fonts');
 	});

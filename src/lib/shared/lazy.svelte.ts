@@ -3,10 +3,10 @@ import { afterPaint, later } from './later';
 
 /**
  * A component the first picture does not need: fetched once the page has shown its first
- * content. `retry()` fetches it again after a failed fetch (offline), and does nothing once it
- * is in. Call while a component is being created.
+ * content. A fetch that failed (offline) is tried again whenever `again` turns truthy, such
+ * as when the reply the component draws comes in. Call while a component is being created.
  */
-export function lazyComponent<T>(load: () => Promise<{ default: T }>) {
+export function lazyComponent<T>(load: () => Promise<{ default: T }>, again: () => unknown) {
 	const code = later(load);
 	let current = $state<T>();
 	const fetch = () => {
@@ -15,12 +15,12 @@ export function lazyComponent<T>(load: () => Promise<{ default: T }>) {
 			.catch(() => undefined);
 	};
 	onMount(() => afterPaint(fetch));
+	$effect(() => {
+		if (again() && !current) fetch();
+	});
 	return {
 		get current() {
 			return current;
-		},
-		retry() {
-			if (!current) fetch();
 		}
 	};
 }
