@@ -35,7 +35,14 @@ const csp = {
 		// hashed; style elements and sheets stay limited to the app's own.
 		'style-src-elem': ['self'],
 		'style-src-attr': ['unsafe-inline'],
-		'connect-src': ['self', ...platformOrigins],
+		// Live streams come from the platform and usually sit on a streaming CDN of its choosing,
+		// so any https host may serve one: hls.js fetches its playlists and segments (fetch and
+		// XHR fall under connect-src) and feeds the element from a blob: media source, while a web
+		// view with HLS of its own loads the stream as media. Scripts stay limited to the app's
+		// own, which is what keeps an opened connect-src from being a way out. Plain http stays
+		// limited to the platform's origins (the stand-in is plain http): on the phone the app
+		// page is https, where a plain-http stream is mixed content and would not play anyway.
+		'connect-src': ['self', 'https:', ...platformOrigins],
 		// The stand-in serves its demo pictures itself, over plain http.
 		'img-src': ['self', 'https:', 'data:', 'blob:', ...platformOrigins],
 		'media-src': ['self', 'https:', 'blob:', ...platformOrigins],

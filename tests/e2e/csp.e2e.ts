@@ -14,7 +14,13 @@ async function violations(page: Page): Promise<string[]> {
 	return page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
 }
 
-test('home, catalogue, package, checkout and order payment raise no policy violation', async ({
+/** The sources one directive of the policy allows. */
+function sources(policy: string, directive: string): string[] {
+	const entry = policy.split(';').find((d) => d.trim().startsWith(`${directive} `));
+	return entry?.trim().split(/\s+/).slice(1) ?? [];
+}
+
+test('home, catalogue, package, checkout, order payment and live raise no policy violation', async ({
 	page
 }) => {
 	const m = await platform.newMember();
@@ -43,7 +49,9 @@ test('home, catalogue, package, checkout and order payment raise no policy viola
 		[
 			`/v1/mobile/pesanan/${draft.id}/pembayaran`,
 			(p) => expect(p.getByRole('region', { name: 'Ringkasan pembayaran' })).toBeVisible()
-		]
+		],
+		// The live stream plays: its playlist and segments are fetched and played under the policy.
+		['/v1/mobile/feed', (p) => expect(p.getByTestId('live-caption')).toHaveText('LIVE')]
 	];
 	for (const [path, drawn] of walk) {
 		const response = await page.goto(path);
@@ -54,6 +62,9 @@ test('home, catalogue, package, checkout and order payment raise no policy viola
 			(await meta.getAttribute('content', { timeout: 1000 }));
 		expect(policy).toContain("object-src 'none'");
 		expect(policy).toContain("font-src 'self'");
+		// A stream on any https host: hls.js fetches it and plays it from a blob: media source.
+		expect(sources(policy!, 'connect-src')).toContain('https:');
+		expect(sources(policy!, 'media-src')).toEqual(expect.arrayContaining(['https:', 'blob:']));
 		await drawn(page);
 		// Images, the platform's replies and the event stream have had their turn by now.
 		await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -74,7 +85,8 @@ test('the policy refuses what does not come from the app', async ({ page, allowC
 		const s = document.createElement('script');
 		s.textContent = 'window.__ran = true';
 		document.head.appendChild(s);
-		fetch('https://elsewhere.example/x').catch(() => undefined);
+		// Only https is open to any host; plain http only to the platform's own.
+		fetch('http://elsewhere.example/x').catch(() => undefined);
 	});
 	await expect.poll(() => violations(page)).toEqual(['script-src-elem', 'connect-src']);
 	expect(

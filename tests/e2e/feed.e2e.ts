@@ -2,7 +2,7 @@
 // between the broadcasts, the travel sheet, and no player left once the page is gone.
 import type { Locator, Page } from '@playwright/test';
 import { fillPackageCart, goInApp } from './booking';
-import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import { apiBase, expect, platform, platformOrigin, signInAs, test } from './fixtures';
 
 /** A vertical swipe from one height to another, as a finger makes it. */
 async function swipe(target: Locator, fromY: number, toY: number) {
@@ -171,6 +171,57 @@ test('leaving while hls.js is still on its way creates no player', async ({ page
 	expect(playlists).toEqual([]);
 	expect(await videosLeft(page)).toEqual([{ attached: false, src: null, network: 0 }]);
 });
+
+// Streams usually live on a CDN, not on the platform's own host. The router stands in for that
+// https host (its bytes are the stand-in's test stream); the page's policy, CORS and playback
+// are the browser's own, so a refused request or a broken play fails here.
+const CDN = 'https://siaran.cdn-zavoru.test';
+
+async function streamFromCdn(page: Page) {
+	await page.route(`${apiBase}/livestreams`, async (route) => {
+		const response = await route.fetch();
+		const body = (await response.text()).replaceAll(platformOrigin, CDN);
+		await route.fulfill({ response, body });
+	});
+	const served: string[] = [];
+	await page.route(`${CDN}/**`, async (route) => {
+		const url = route.request().url();
+		served.push(new URL(url).pathname);
+		const response = await route.fetch({ url: url.replace(CDN, platformOrigin) });
+		await route.fulfill({
+			response,
+			headers: { ...response.headers(), 'access-control-allow-origin': '*' }
+		});
+	});
+	await page.addInitScript(() => {
+		const seen: string[] = [];
+		(window as unknown as { __csp: string[] }).__csp = seen;
+		document.addEventListener('securitypolicyviolation', (e) =>
+			seen.push(`${e.effectiveDirective} ${e.blockedURI}`)
+		);
+	});
+	return served;
+}
+
+for (const withoutNativeHls of [false, true]) {
+	test(`a stream on another https host plays ${withoutNativeHls ? 'through hls.js' : 'natively'}`, async ({
+		page
+	}) => {
+		await watchVideos(page, { withoutNativeHls });
+		const served = await streamFromCdn(page);
+		await page.goto('/v1/mobile/feed');
+
+		await expect(caption(page)).toHaveText('LIVE');
+		await expect(page.getByTestId('live-video')).toHaveAttribute(
+			'src',
+			withoutNativeHls ? /^blob:/ : `${CDN}/media/live/al-hikmah/index.m3u8`
+		);
+		// The playlist and its segments came from the CDN's host.
+		expect(served).toContain('/media/live/al-hikmah/index.m3u8');
+		expect(served.some((path) => /\/seg\d+\.m2ts$/.test(path))).toBe(true);
+		expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+	});
+}
 
 test('a stream that cannot be played says so', async ({ page }) => {
 	await page.route('**/media/live/al-hikmah/index.m3u8', (route) =>

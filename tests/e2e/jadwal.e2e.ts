@@ -77,6 +77,32 @@ test('after Isya the countdown runs to tomorrow`s Subuh and no row is marked', a
 	await expect(page.getByText('Selanjutnya')).toHaveCount(0);
 });
 
+test('Mekkah keeps its own evening on a phone already past midnight', async ({ page }) => {
+	// 00:30 on 1 July in Jakarta is 20:30 on 30 June in Mekkah: Isya is still to come there.
+	await page.clock.setFixedTime(new Date('2026-07-01T00:30:00+07:00'));
+	await page.addInitScript(
+		(place) => localStorage.setItem('zavoru.jadwal.place', place),
+		JSON.stringify(prayerCities[1])
+	);
+	await page.goto(PAGE);
+
+	await expect(page.getByTestId('jadwal-date')).toHaveText('Selasa, 30 Juni 2026');
+	await expect(page.getByTestId('next-prayer')).toHaveText('Isya (20:37 AST)');
+	await expect(page.getByTestId('countdown')).toHaveText('Sisa waktu: 00:07:00 lagi');
+	await expect(page.getByTestId('prayer-row').filter({ hasText: 'Selanjutnya' })).toHaveText(
+		/Isya/
+	);
+	const june30 = new Date('2026-06-30T12:00:00+03:00');
+	await expect(page.getByTestId('prayer-time')).toHaveText(timesOf(1, june30));
+
+	await page.getByRole('button', { name: 'Jadwal Bulanan' }).click();
+	await expect(page.getByRole('heading', { name: 'Jadwal Juni 2026' })).toBeVisible();
+	await expect(page.locator('tbody tr')).toHaveCount(30);
+	await expect(page.locator('tr[aria-current="date"]')).toHaveText(
+		['30', ...timesOf(1, june30)].join('')
+	);
+});
+
 test.describe('on a phone in West Kalimantan', () => {
 	test.use({ timezoneId: 'Asia/Pontianak' });
 

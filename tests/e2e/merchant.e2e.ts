@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import type { Page, Request } from '@playwright/test';
 import { apiBase, expect, platform, test, toast } from './fixtures';
 
@@ -18,29 +19,49 @@ const PARTS = [
 	'pic_phone'
 ];
 
-/** An uncompressed 24-bit BMP: big on disk, so the app has to shrink it. */
-function bmp(width: number, height: number): Buffer {
-	const row = Math.ceil((width * 3) / 4) * 4;
-	const size = 54 + row * height;
-	const b = Buffer.alloc(size);
-	b.write('BM', 0);
-	b.writeUInt32LE(size, 2);
-	b.writeUInt32LE(54, 10);
-	b.writeUInt32LE(40, 14);
-	b.writeInt32LE(width, 18);
-	b.writeInt32LE(height, 22);
-	b.writeUInt16LE(1, 26);
-	b.writeUInt16LE(24, 28);
-	b.writeUInt32LE(row * height, 34);
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+	let c = n;
+	for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+	return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+	let c = 0xffffffff;
+	for (const byte of data) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
+	return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+	const head = Buffer.alloc(8);
+	head.writeUInt32BE(data.length, 0);
+	head.write(type, 4, 'latin1');
+	const crc = Buffer.alloc(4);
+	crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+	return Buffer.concat([head, data, crc]);
+}
+
+/** A 24-bit PNG stored without compression: big on disk, so the app has to shrink it. */
+function png(width: number, height: number): Buffer {
+	const row = width * 3 + 1;
+	const pixels = Buffer.alloc(row * height);
 	for (let y = 0; y < height; y++) {
 		for (let x = 0; x < width; x++) {
-			const o = 54 + y * row + x * 3;
-			b[o] = (x * 7) & 255;
-			b[o + 1] = (y * 3) & 255;
-			b[o + 2] = ((x ^ y) * 5) & 255;
+			const o = y * row + 1 + x * 3;
+			pixels[o] = ((x ^ y) * 5) & 255;
+			pixels[o + 1] = (y * 3) & 255;
+			pixels[o + 2] = (x * 7) & 255;
 		}
 	}
-	return b;
+	const header = Buffer.alloc(13);
+	header.writeUInt32BE(width, 0);
+	header.writeUInt32BE(height, 4);
+	header.set([8, 2, 0, 0, 0], 8);
+	return Buffer.concat([
+		Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+		pngChunk('IHDR', header),
+		pngChunk('IDAT', deflateSync(pixels, { level: 0 })),
+		pngChunk('IEND', Buffer.alloc(0))
+	]);
 }
 
 /** Width and height from a JPEG's start-of-frame marker. */
@@ -215,12 +236,25 @@ test.describe('partner application', () => {
 		await expect(page.getByText('Unggah SK PPIU dari Kemenag.')).toBeVisible();
 		expect(posts).toBe(0);
 
-		// A 6.3 MB photo is drawn with its long side at 2000 pixels and sent as a JPEG.
+		// An empty file and a type outside PDF and the accepted photos are refused at once.
 		const picker = page.getByLabel('SK PPIU dari Kemenag (PDF/foto, maks 5 MB)');
+		const note = page.locator('#f-file-note');
+		const wrongType = 'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).';
+		for (const [name, mimeType, content, message] of [
+			['sk.pdf', 'application/pdf', '', 'File kosong. Pilih file lain.'],
+			['sk.gif', 'image/gif', 'GIF89a', wrongType],
+			['sk.docx', '', 'PK', wrongType]
+		]) {
+			await picker.setInputFiles({ name, mimeType, buffer: Buffer.from(content) });
+			await expect(note).toHaveText(message);
+			await expect(picker).toHaveJSProperty('value', '');
+		}
+
+		// A 6.3 MB photo is drawn with its long side at 2000 pixels and sent as a JPEG.
 		await picker.setInputFiles({
-			name: 'sk ppiu.scan.bmp',
-			mimeType: 'image/bmp',
-			buffer: bmp(2100, 1000)
+			name: 'sk ppiu.scan.png',
+			mimeType: 'image/png',
+			buffer: png(2100, 1000)
 		});
 		await expect(page.getByText('Unggah SK PPIU dari Kemenag.')).toHaveCount(0);
 		await fillApplication(page, agency('bukan-email'));

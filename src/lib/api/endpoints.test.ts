@@ -1275,21 +1275,6 @@ describe('parts picked from replies', () => {
 	});
 });
 
-describe('uploadFileName', () => {
-	it.each([
-		['paspor.pdf', 'paspor.pdf'],
-		['/storage/emulated/0/DCIM/paspor.jpg', 'paspor.jpg'],
-		['C:\\fakepath\\ktp.png', 'ktp.png'],
-		['../../etc/passwd', 'passwd'],
-		['folder/', 'dokumen'],
-		['..', 'dokumen'],
-		['', 'dokumen'],
-		[undefined, 'dokumen']
-	])('%j → %s', (name, want) => {
-		expect(orders.uploadFileName(name)).toBe(want);
-	});
-});
-
 describe('a detail reply that is not a record fails the load', () => {
 	const summary = { total_amount: 1, paid_amount: 0, pending_amount: 0, outstanding_amount: 1 };
 	it.each([

@@ -3,6 +3,7 @@ import { seg, listOrEmpty } from './endpoint-util';
 import { recordOrFail, recordsOf } from './lists';
 import { apiList, apiRequest, uploadMultipart } from './transport';
 import type { Id } from './records';
+import { uploadFileName } from '$lib/shared/uploads';
 
 /** What `createOrder` is given; the REST client turns it into an `OrderRequest`. */
 export interface OrderInput {
@@ -196,12 +197,6 @@ export function updateOrderPassenger(
 
 export async function listOrderDocuments(orderId: Id): Promise<OrderDocument[]> {
 	return recordsOf<OrderDocument>(await apiRequest(`/me/orders/${seg(orderId)}/documents`));
-}
-
-/** A file name without any folder part ("C:\\scan\\paspor.pdf" → "paspor.pdf"). */
-export function uploadFileName(name: string | undefined): string {
-	const base = (name ?? '').split(/[\\/]/).pop()?.trim() ?? '';
-	return base === '' || base === '.' || base === '..' ? 'dokumen' : base;
 }
 
 export function uploadOrderDocument(

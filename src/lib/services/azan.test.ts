@@ -164,6 +164,45 @@ describe('scheduleAzan plan', () => {
 		);
 	});
 
+	// Which calendar date of the place an alarm falls on.
+	const dateIn = (time: Date, tz: string) =>
+		new Intl.DateTimeFormat('en-CA', { timeZone: tz }).format(time);
+
+	it.each`
+		phone              | at                          | place | first           | today
+		${'Asia/Jakarta'}  | ${'2026-07-01T00:30+07:00'} | ${1}  | ${'2026-06-30'} | ${[4]}
+		${'Asia/Makassar'} | ${'2026-07-01T00:20+08:00'} | ${1}  | ${'2026-06-30'} | ${[4]}
+		${'Asia/Jayapura'} | ${'2026-07-01T00:10+09:00'} | ${1}  | ${'2026-06-30'} | ${[3, 4]}
+		${'Asia/Jakarta'}  | ${'2026-06-30T23:55+03:00'} | ${2}  | ${'2026-06-30'} | ${[]}
+		${'Asia/Jayapura'} | ${'2026-07-01T00:05+03:00'} | ${2}  | ${'2026-07-01'} | ${[0, 1, 2, 3, 4]}
+		${'Asia/Riyadh'}   | ${'2026-07-01T22:00+03:00'} | ${0}  | ${'2026-07-02'} | ${[0, 1, 2, 3, 4]}
+	`(
+		'plans the place`s own days: row $place from a phone on $phone at $at starts on $first',
+		async ({ phone, at, place: row, first, today }) => {
+			process.env.TZ = phone;
+			try {
+				const place = prayerCities[row as number];
+				localStorage.setItem('zavoru.jadwal.place', JSON.stringify(place));
+				vi.setSystemTime(new Date(at));
+				await scheduleAzan();
+				expect(ids()).toEqual([
+					...(today as number[]).map((i) => 9000 + i),
+					...allDays([0, 1, 2, 3, 4], 1)
+				]);
+				// Each alarm sits on its day number's date of the place: no night loses its Isya.
+				const firstDay = new Date(`${first}T12:00Z`).getTime();
+				for (const n of planned()) {
+					const day = Math.floor((n.id - 9000) / 10);
+					expect(dateIn(n.at, place.tz), `${n.id}`).toBe(
+						new Date(firstDay + day * DAY).toISOString().slice(0, 10)
+					);
+				}
+			} finally {
+				process.env.TZ = 'Asia/Jakarta';
+			}
+		}
+	);
+
 	it.each([
 		['without lat', { name: 'Lokasi Saya', province: '-', lng: 110, tz: 'Asia/Jakarta' }],
 		['with lat 0', { name: 'Lokasi Saya', province: '-', lat: 0, lng: 110, tz: 'Asia/Jakarta' }],

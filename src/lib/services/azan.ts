@@ -1,4 +1,4 @@
-// Azan alarms: local notifications at the five prayers of the next seven days, rebuilt from
+// Azan alarms: local notifications at the five prayers of the place's next seven days, rebuilt from
 // the stored settings at every call (app start, the azan switch, a bell, the place).
 import {
 	cancelNotifications,
@@ -10,7 +10,14 @@ import {
 	type PlannedNotification
 } from '$lib/native/notifications';
 import { isNative } from '$lib/native/platform';
-import { computePrayerTimes, formatPrayerTime, prayerCities, type PrayerPlace } from './prayer';
+import {
+	addDays,
+	formatPrayerTime,
+	placeDay,
+	prayerCities,
+	prayerTimesOn,
+	type PrayerPlace
+} from './prayer';
 import { readScheduleSetting, readUserSetting } from './user-settings';
 
 export const azanIdBase = 9000;
@@ -20,7 +27,6 @@ export const azanPrayers = ['Subuh', 'Dzuhur', 'Ashar', 'Maghrib', 'Isya'] as co
 
 const AZAN_ID_END = 10_000;
 const MARGIN_MS = 5_000;
-const DAY_MS = 86_400_000;
 
 export type AzanResult = 'web' | 'off' | 'denied' | 'scheduled';
 
@@ -92,9 +98,12 @@ async function rebuild(ask: boolean): Promise<AzanResult> {
 
 	const place = storedPlace();
 	const now = Date.now();
+	// Days are the place's own: on a Jakarta phone past midnight, Mekkah's evening (and its
+	// Isya) is still its day 0.
+	const today = placeDay(new Date(now), place.tz);
 	const plan: PlannedNotification[] = [];
 	for (let day = 0; day < azanDays; day++) {
-		for (const { name, time } of computePrayerTimes(place, new Date(now + day * DAY_MS))) {
+		for (const { name, time } of prayerTimesOn(place, addDays(today, day))) {
 			const index = (azanPrayers as readonly string[]).indexOf(name);
 			if (index < 0 || !isOn(name) || time.getTime() <= now + MARGIN_MS) continue;
 			plan.push({

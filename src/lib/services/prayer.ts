@@ -96,14 +96,46 @@ export const prayerCities: readonly PrayerPlace[] = [
 
 const IMSAK_BEFORE_SUBUH_MS = 10 * 60_000;
 
-/**
- * The seven times of the calendar day (in the device's zone) that holds `date`, in the
- * fixed order Imsak, Subuh, Terbit, Dzuhur, Ashar, Maghrib, Isya.
- */
-export function computePrayerTimes(place: PrayerPlace, date: Date): PrayerTime[] {
+/** A calendar date as the place's own clock reads it; `month` runs from 1 to 12. */
+export interface PlaceDay {
+	year: number;
+	month: number;
+	day: number;
+}
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The date in `tz` that holds the instant, whatever zone the phone is set to. */
+export function placeDay(instant: Date, tz: string): PlaceDay {
+	let format = dateFormats.get(tz);
+	if (!format) {
+		format = new Intl.DateTimeFormat('en-US', {
+			year: 'numeric',
+			month: 'numeric',
+			day: 'numeric',
+			timeZone: tz
+		});
+		dateFormats.set(tz, format);
+	}
+	const parts: Record<string, number> = {};
+	for (const { type, value } of format.formatToParts(instant)) parts[type] = Number(value);
+	return { year: parts.year, month: parts.month, day: parts.day };
+}
+
+/** The date `days` later on the calendar (not 24-hour steps: a place may change its clock). */
+export function addDays(date: PlaceDay, days: number): PlaceDay {
+	const d = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+	return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** The seven times of the place's date, in the fixed order Imsak … Isya. */
+export function prayerTimesOn(place: PrayerPlace, date: PlaceDay): PrayerTime[] {
 	const params = place.umm ? CalculationMethod.UmmAlQura() : CalculationMethod.Singapore();
 	params.madhab = Madhab.Shafi;
-	const t = new PrayerTimes(new Coordinates(place.lat, place.lng), date, params);
+	// The calculator reads the date from the phone's own calendar fields; noon keeps a phone
+	// whose clock skips midnight on the same date.
+	const onPhone = new Date(date.year, date.month - 1, date.day, 12);
+	const t = new PrayerTimes(new Coordinates(place.lat, place.lng), onPhone, params);
 	return [
 		{ name: 'Imsak', time: new Date(t.fajr.getTime() - IMSAK_BEFORE_SUBUH_MS) },
 		{ name: 'Subuh', time: t.fajr },
@@ -113,6 +145,15 @@ export function computePrayerTimes(place: PrayerPlace, date: Date): PrayerTime[]
 		{ name: 'Maghrib', time: t.maghrib },
 		{ name: 'Isya', time: t.isha }
 	];
+}
+
+/**
+ * The seven times of the place's day that holds `date`: a place in another zone than the
+ * phone keeps its own date (Mekkah's evening is still its day while a Jakarta phone is past
+ * midnight).
+ */
+export function computePrayerTimes(place: PrayerPlace, date: Date): PrayerTime[] {
+	return prayerTimesOn(place, placeDay(date, place.tz));
 }
 
 const clockFormats = new Map<string, Intl.DateTimeFormat>();

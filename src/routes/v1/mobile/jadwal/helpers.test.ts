@@ -1,6 +1,6 @@
 process.env.TZ = 'Asia/Jakarta';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { computePrayerTimes, formatPrayerTime, prayerCities } from '$lib/services/prayer';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { computePrayerTimes, formatPrayerTime, placeDay, prayerCities } from '$lib/services/prayer';
 import {
 	countdown,
 	defaultFlags,
@@ -9,6 +9,7 @@ import {
 	isNext,
 	longDate,
 	monthRows,
+	monthTitle,
 	nextPrayer,
 	NOTIF_KEY,
 	PLACE_KEY,
@@ -71,13 +72,13 @@ describe('month table', () => {
 		['April 2026', '2026-04-30T23:00:00+07:00', 30],
 		['December 2026', '2026-12-21T08:00:00+07:00', 31]
 	])('%s has one row per day', (_, iso, days) => {
-		const rows = monthRows(jakarta, new Date(iso));
+		const rows = monthRows(jakarta, placeDay(new Date(iso), jakarta.tz));
 		expect(rows.map((r) => r.day)).toEqual(Array.from({ length: days }, (_, i) => i + 1));
 		expect(rows[0].times).toHaveLength(7);
 	});
 
 	it('each row holds that day`s times', () => {
-		const rows = monthRows(jakarta, at('08:00:00'));
+		const rows = monthRows(jakarta, placeDay(at('08:00:00'), jakarta.tz));
 		expect(rows[17].times.map((t) => formatPrayerTime(t.time, jakarta.tz))).toEqual([
 			'04:29',
 			'04:39',
@@ -88,6 +89,62 @@ describe('month table', () => {
 			'19:26'
 		]);
 	});
+});
+
+// Which calendar date of the place an instant falls on.
+const dateIn = (time: Date, tz: string) =>
+	new Intl.DateTimeFormat('en-CA', { timeZone: tz }).format(time);
+
+describe('a place in another zone than the phone', () => {
+	afterEach(() => {
+		process.env.TZ = 'Asia/Jakarta';
+	});
+
+	const places = { Mekkah: prayerCities[1], Madinah: prayerCities[2], Jakarta: jakarta };
+	// Mekkah 30 June 2026 (AST): Subuh 04:14, Maghrib 19:07, Isya 20:37; 1 July: Subuh 04:14.
+	// Madinah 30 June and 1 July: Subuh 04:05. Jakarta 1 July Isya 19:05, 2 July Subuh 04:41.
+	it.each`
+		phone              | at                          | place        | day             | next         | nextAt                | left
+		${'Asia/Jakarta'}  | ${'2026-06-30T23:50+07:00'} | ${'Mekkah'}  | ${'2026-06-30'} | ${'Isya'}    | ${'2026-06-30 20:37'} | ${'00:47:00'}
+		${'Asia/Jakarta'}  | ${'2026-07-01T00:30+07:00'} | ${'Mekkah'}  | ${'2026-06-30'} | ${'Isya'}    | ${'2026-06-30 20:37'} | ${'00:07:00'}
+		${'Asia/Makassar'} | ${'2026-07-01T00:20+08:00'} | ${'Mekkah'}  | ${'2026-06-30'} | ${'Isya'}    | ${'2026-06-30 20:37'} | ${'01:17:00'}
+		${'Asia/Jayapura'} | ${'2026-06-30T23:50+09:00'} | ${'Mekkah'}  | ${'2026-06-30'} | ${'Maghrib'} | ${'2026-06-30 19:07'} | ${'01:17:00'}
+		${'Asia/Jayapura'} | ${'2026-07-01T00:10+09:00'} | ${'Mekkah'}  | ${'2026-06-30'} | ${'Maghrib'} | ${'2026-06-30 19:07'} | ${'00:57:00'}
+		${'Asia/Makassar'} | ${'2026-06-30T23:55+03:00'} | ${'Mekkah'}  | ${'2026-06-30'} | ${'Subuh'}   | ${'2026-07-01 04:14'} | ${'04:19:00'}
+		${'Asia/Jayapura'} | ${'2026-07-01T00:05+03:00'} | ${'Mekkah'}  | ${'2026-07-01'} | ${'Subuh'}   | ${'2026-07-01 04:14'} | ${'04:09:00'}
+		${'Asia/Jakarta'}  | ${'2026-06-30T23:55+03:00'} | ${'Madinah'} | ${'2026-06-30'} | ${'Subuh'}   | ${'2026-07-01 04:05'} | ${'04:10:00'}
+		${'Asia/Makassar'} | ${'2026-07-01T00:05+03:00'} | ${'Madinah'} | ${'2026-07-01'} | ${'Subuh'}   | ${'2026-07-01 04:05'} | ${'04:00:00'}
+		${'Asia/Jayapura'} | ${'2026-07-01T00:30+09:00'} | ${'Madinah'} | ${'2026-06-30'} | ${'Maghrib'} | ${'2026-06-30 19:14'} | ${'00:44:00'}
+		${'Asia/Riyadh'}   | ${'2026-07-01T19:55+03:00'} | ${'Jakarta'} | ${'2026-07-01'} | ${'Subuh'}   | ${'2026-07-02 04:41'} | ${'04:46:00'}
+		${'Asia/Riyadh'}   | ${'2026-07-01T22:00+03:00'} | ${'Jakarta'} | ${'2026-07-02'} | ${'Subuh'}   | ${'2026-07-02 04:41'} | ${'02:41:00'}
+		${'Asia/Riyadh'}   | ${'2026-07-02T00:10+03:00'} | ${'Jakarta'} | ${'2026-07-02'} | ${'Subuh'}   | ${'2026-07-02 04:41'} | ${'00:31:00'}
+	`(
+		'$place from a phone on $phone at $at: the day $day, next $next at $nextAt, $left to go',
+		({ phone, at, place: placeName, day, next: name, nextAt, left }) => {
+			process.env.TZ = phone;
+			const place = places[placeName as keyof typeof places];
+			const now = new Date(at);
+			const today = computePrayerTimes(place, now);
+			expect(today.map((t) => dateIn(t.time, place.tz))).toEqual(Array(7).fill(day));
+
+			const next = nextPrayer(place, now, today);
+			expect(next.name).toBe(name);
+			expect(`${dateIn(next.time, place.tz)} ${formatPrayerTime(next.time, place.tz)}`).toBe(
+				nextAt
+			);
+			expect(countdown(next.time, now)).toBe(left);
+			const marked = today.filter((r) => isNext(r, next)).map((r) => r.name);
+			expect(marked).toEqual(nextAt.startsWith(day) ? [name] : []);
+
+			// The month table is the place's month, its row of today the day list.
+			const date = placeDay(now, place.tz);
+			const june = day.startsWith('2026-06');
+			const rows = monthRows(place, date);
+			expect(rows).toHaveLength(june ? 30 : 31);
+			expect(rows[date.day - 1].times).toEqual(today);
+			expect(monthTitle(now, place.tz)).toBe(june ? 'Juni 2026' : 'Juli 2026');
+		}
+	);
 });
 
 describe('city search', () => {

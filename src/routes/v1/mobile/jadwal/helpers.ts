@@ -2,13 +2,15 @@
 // search, the stored bells and place, and the place made from the phone's position.
 import { azanPrayers, type PrayerReminderFlags } from '$lib/services/azan';
 import {
+	addDays,
 	computePrayerTimes,
+	placeDay,
 	prayerCities,
+	prayerTimesOn,
+	type PlaceDay,
 	type PrayerPlace,
 	type PrayerTime
 } from '$lib/services/prayer';
-
-const DAY_MS = 86_400_000;
 
 /** The bells that ring: only these rows carry one. */
 export const bellPrayers: readonly string[] = azanPrayers;
@@ -17,26 +19,18 @@ export function hasBell(name: string): boolean {
 	return bellPrayers.includes(name);
 }
 
-/** The first of the five prayers still to come today, else tomorrow's Subuh. */
+/** The place's first of the five prayers still to come today, else its tomorrow's Subuh. */
 export function nextPrayer(place: PrayerPlace, now: Date, today?: PrayerTime[]): PrayerTime {
 	const times = today ?? computePrayerTimes(place, now);
 	const next = times.find(
 		(t) => t.name !== 'Imsak' && t.name !== 'Terbit' && t.time.getTime() > now.getTime()
 	);
-	return next ?? computePrayerTimes(place, new Date(now.getTime() + DAY_MS))[1];
-}
-
-function sameLocalDay(a: Date, b: Date): boolean {
-	return (
-		a.getFullYear() === b.getFullYear() &&
-		a.getMonth() === b.getMonth() &&
-		a.getDate() === b.getDate()
-	);
+	return next ?? prayerTimesOn(place, addDays(placeDay(now, place.tz), 1))[1];
 }
 
 /** The row of today's list that is the next prayer (none after Isya: that one is tomorrow). */
 export function isNext(row: PrayerTime, next: PrayerTime): boolean {
-	return row.name === next.name && sameLocalDay(row.time, next.time);
+	return row.name === next.name && row.time.getTime() === next.time.getTime();
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -52,14 +46,15 @@ export interface MonthRow {
 	times: PrayerTime[];
 }
 
-/** One row per day of the device's current month, each computed at local noon. */
-export function monthRows(place: PrayerPlace, now: Date): MonthRow[] {
-	const year = now.getFullYear();
-	const month = now.getMonth();
-	const days = new Date(year, month + 1, 0).getDate();
+/** One row per day of the place's month (`month` 1 to 12). */
+export function monthRows(
+	place: PrayerPlace,
+	{ year, month }: Pick<PlaceDay, 'year' | 'month'>
+): MonthRow[] {
+	const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
 	return Array.from({ length: days }, (_, i) => ({
 		day: i + 1,
-		times: computePrayerTimes(place, new Date(year, month, i + 1, 12))
+		times: prayerTimesOn(place, { year, month, day: i + 1 })
 	}));
 }
 
@@ -179,9 +174,11 @@ export function longDate(now: Date, tz: string): string {
 	}).format(now);
 }
 
-/** "Desember 2026" on the device's clock. */
-export function monthTitle(now: Date): string {
-	return new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' }).format(now);
+/** "Desember 2026": the month the place's clock is in. */
+export function monthTitle(now: Date, tz: string): string {
+	return new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric', timeZone: tz }).format(
+		now
+	);
 }
 
 export function bellToast(name: string, on: boolean): string {

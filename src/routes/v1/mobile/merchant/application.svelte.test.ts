@@ -17,6 +17,7 @@ vi.mock('$lib/api/marketplace', () => ({
 vi.mock('$lib/stores/toast', () => ({ toastStore: { show: api.toast } }));
 
 const { PartnerApplicationFlow } = await import('./application.svelte');
+const { EMPTY_FILE_MESSAGE, FILE_TYPE_MESSAGE } = await import('$lib/shared/uploads');
 const { applicationFileLimit, MISSING_FILE_ERROR, PDF_TOO_LARGE_ERROR, PHOTO_TOO_LARGE_ERROR } =
 	await import('./helpers');
 
@@ -59,7 +60,17 @@ describe('choosing the document', () => {
 			PDF_TOO_LARGE_ERROR
 		],
 		['a small photo', 'image/png', 2000, 'kept', ''],
-		['a large photo', 'image/jpeg', applicationFileLimit + 1, 'shrunk', '']
+		['a large photo', 'image/jpeg', applicationFileLimit + 1, 'shrunk', ''],
+		['an empty PDF', 'application/pdf', 0, 'none', EMPTY_FILE_MESSAGE],
+		['a small GIF', 'image/gif', 2000, 'none', FILE_TYPE_MESSAGE],
+		[
+			'a large BMP, refused before any shrinking',
+			'image/bmp',
+			applicationFileLimit + 1,
+			'none',
+			FILE_TYPE_MESSAGE
+		],
+		['a Word file', 'application/msword', 1000, 'none', FILE_TYPE_MESSAGE]
 	])('%s', async (_, type, size, outcome, error) => {
 		const { app, shrink } = setup();
 		app.errors = { city: 'Kota wajib diisi.', file: 'lama' };

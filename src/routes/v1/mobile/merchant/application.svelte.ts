@@ -7,6 +7,7 @@ import {
 	type PartnerApplication
 } from '$lib/api/marketplace';
 import { ApiError, errorMessage } from '$lib/api/errors';
+import { uploadProblem } from '$lib/shared/uploads';
 import { toastStore } from '$lib/stores/toast';
 import {
 	buildApplicationForm,
@@ -59,7 +60,12 @@ export class PartnerApplicationFlow {
 		this.#setError('file', '');
 		let result = chosen;
 		let error = '';
-		if (chosen) {
+		// An empty file or one that is not a PDF or an accepted photo never goes, whatever its size.
+		const problem = chosen ? uploadProblem(chosen) : '';
+		if (problem) {
+			result = null;
+			error = problem;
+		} else if (chosen) {
 			const verdict = fileVerdict(chosen);
 			if (verdict === 'shrink') {
 				try {

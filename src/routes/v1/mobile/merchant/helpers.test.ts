@@ -106,6 +106,16 @@ describe('application request', () => {
 		expect([...data.values()].every((v) => v === '')).toBe(true);
 	});
 
+	it.each([
+		['C:\\fakepath\\sk ppiu.pdf', 'sk ppiu.pdf'],
+		['/storage/emulated/0/Download/sk.jpg', 'sk.jpg'],
+		['../', 'dokumen']
+	])('sends a document picked as %j under its base name %j', (name, sent) => {
+		const file = new File(['%PDF'], name, { type: 'application/pdf' });
+		const data = buildApplicationForm(emptyApplicationForm(), file, null);
+		expect((data.get('file') as File).name).toBe(sent);
+	});
+
 	it('puts the document after the texts and, in a revision, the code last', () => {
 		const file = new File(['%PDF'], 'sk.pdf', { type: 'application/pdf' });
 		const fresh = buildApplicationForm(filled(), file, null);

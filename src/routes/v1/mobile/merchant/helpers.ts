@@ -2,6 +2,7 @@
 // error summary, status looks and the photo shrink ladder.
 import type { PartnerApplication, TravelSummary } from '$lib/api/marketplace';
 import { lookupStatus } from '$lib/shared/ui/status';
+import { uploadFileName } from '$lib/shared/uploads';
 
 export type DirectoryTab = 'list' | 'register' | 'status';
 
@@ -160,7 +161,8 @@ export function buildApplicationForm(
 	for (const key of applicationKeys) {
 		data.append(key, key === 'email' && revising ? revising.email : (form[key] ?? ''));
 	}
-	if (file) data.append('file', file, file instanceof File ? file.name : 'dokumen');
+	// The platform stores the name it is given: never a path of the member's device.
+	if (file) data.append('file', file, uploadFileName(file instanceof File ? file.name : undefined));
 	if (revising) data.append('tracking_code', revising.code);
 	return data;
 }

@@ -2,6 +2,7 @@
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { DocumentType, OrderDocument, Passenger, VisaApplication } from '$lib/api/orders';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
+import { uploadProblem as sharedUploadProblem } from '$lib/shared/uploads';
 
 export const DOCUMENT_TYPES: ReadonlyArray<{ type: DocumentType; label: string }> = [
 	{ type: 'passport', label: 'Scan Paspor' },
@@ -12,26 +13,13 @@ export const DOCUMENT_TYPES: ReadonlyArray<{ type: DocumentType; label: string }
 	{ type: 'marriage', label: 'Buku Nikah / Akta Lahir' }
 ];
 
-export const ACCEPTED_FILES = 'image/jpeg,image/png,image/webp,application/pdf';
 /** 20 MiB; a file of exactly this size is still sent. */
 export const MAX_FILE_BYTES = 20 * 2 ** 20;
-
-const ACCEPTED_TYPES = ACCEPTED_FILES.split(',');
-/** Some pickers give no type: the name's ending decides then. */
-const ACCEPTED_ENDINGS = /\.(jpe?g|png|webp|pdf)$/i;
-
-export const EMPTY_FILE_MESSAGE = 'File kosong. Pilih file lain.';
-// The platform's own wording for the same refusal.
-export const FILE_TYPE_MESSAGE = 'Berkas harus berupa PDF atau foto (JPG, PNG, WEBP).';
 export const FILE_SIZE_MESSAGE = 'File maksimal 20 MB.';
 
 /** Why a picked file is not sent, or '' when it may go. Checked before anything is sent. */
 export function uploadProblem(file: Pick<File, 'name' | 'size' | 'type'>): string {
-	if (file.size <= 0) return EMPTY_FILE_MESSAGE;
-	if (file.size > MAX_FILE_BYTES) return FILE_SIZE_MESSAGE;
-	const type = (file.type ?? '').toLowerCase();
-	const known = type ? ACCEPTED_TYPES.includes(type) : ACCEPTED_ENDINGS.test(file.name ?? '');
-	return known ? '' : FILE_TYPE_MESSAGE;
+	return sharedUploadProblem(file, { maxBytes: MAX_FILE_BYTES, message: FILE_SIZE_MESSAGE });
 }
 
 export function uploadKey(seq: number, type: string): string {
