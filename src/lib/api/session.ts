@@ -120,3 +120,20 @@ export async function saveSessionSince(
 	});
 	return saved;
 }
+
+const SESSION_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, USER_KEY, REFRESH_KEY]);
+
+/**
+ * Calls `listener` whenever another tab changes the stored session (a sign-out, a sign-in, a
+ * refresh): the browser's storage event. Inside the shell there is one web view, and no
+ * event. The returned function removes the listener.
+ */
+export function onStoredSessionChange(listener: () => void): () => void {
+	if (typeof window === 'undefined') return () => undefined;
+	const handle = (event: StorageEvent) => {
+		// A null key is the whole storage cleared.
+		if (event.key === null || SESSION_KEYS.has(event.key)) listener();
+	};
+	window.addEventListener('storage', handle);
+	return () => window.removeEventListener('storage', handle);
+}
