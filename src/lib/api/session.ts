@@ -25,6 +25,9 @@ const TOKEN_KEY = 'zavoru_token';
 const USER_KEY = 'zavoru_user';
 const REFRESH_KEY = 'zavoru_refresh';
 
+/** The names of the three entries, for whoever watches them change. */
+export const SESSION_KEYS: readonly string[] = [TOKEN_KEY, USER_KEY, REFRESH_KEY];
+
 // Bumped by every clear, so work that began with the old session (a refresh, a 401 in
 // flight) can tell that the member has signed out since.
 let generation = 0;
@@ -119,21 +122,4 @@ export async function saveSessionSince(
 		saved = true;
 	});
 	return saved;
-}
-
-const SESSION_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, USER_KEY, REFRESH_KEY]);
-
-/**
- * Calls `listener` whenever another tab changes the stored session (a sign-out, a sign-in, a
- * refresh): the browser's storage event. Inside the shell there is one web view, and no
- * event. The returned function removes the listener.
- */
-export function onStoredSessionChange(listener: () => void): () => void {
-	if (typeof window === 'undefined') return () => undefined;
-	const handle = (event: StorageEvent) => {
-		// A null key is the whole storage cleared.
-		if (event.key === null || SESSION_KEYS.has(event.key)) listener();
-	};
-	window.addEventListener('storage', handle);
-	return () => window.removeEventListener('storage', handle);
 }

@@ -1,6 +1,6 @@
 // A tab follows the session another tab stores: when the member signs out there, this tab
 // lets go of them too; when someone else signs in there, this tab starts again as them.
-import { onStoredSessionChange } from '$lib/api/session';
+import { SESSION_KEYS } from '$lib/api/session';
 
 export interface SessionFollowDeps {
 	/** The id of the member stored now (token and user both present), else null. */
@@ -9,6 +9,21 @@ export interface SessionFollowDeps {
 	onSignedOut(): void;
 	/** Another member is stored now; this tab still shows the one it had (or nobody). */
 	onMemberChanged(): void;
+}
+
+/**
+ * Calls `listener` whenever another tab changes the stored session (a sign-out, a sign-in, a
+ * refresh): the browser's storage event. Inside the shell there is one web view, and no
+ * event. The returned function removes the listener.
+ */
+export function onStoredSessionChange(listener: () => void): () => void {
+	if (typeof window === 'undefined') return () => undefined;
+	const handle = (event: StorageEvent) => {
+		// A null key is the whole storage cleared.
+		if (event.key === null || SESSION_KEYS.includes(event.key)) listener();
+	};
+	window.addEventListener('storage', handle);
+	return () => window.removeEventListener('storage', handle);
 }
 
 /** Starts following; the returned function stops it. */
