@@ -212,6 +212,10 @@ test('cart mode: the second order fails, the first leaves the cart, and a retry 
 	expect((await newOrders(m, seeded)).map((o) => o.packageId)).toEqual([1]);
 
 	await payButton(page).click();
+	// The retry still says that the order the first try made waits.
+	const question = page.getByRole('dialog', { name: 'Pesanan dibuat' });
+	await expect(question).toContainText('1 pesanan lain menunggu pembayaran di "Pesanan".');
+	await question.getByRole('button', { name: 'Lanjut Bayar' }).click();
 	await expect(page).toHaveURL(/\/gateway\/pay\//);
 	// Only the last order of the run is paid here.
 	await expect(page.getByText('Rp31.200.000')).toBeVisible();
@@ -353,4 +357,72 @@ test('cart mode with two packages says, before the gateway, that the other order
 	await expect(page.getByText('Rp31.200.000')).toBeVisible();
 	await page.goBack();
 	await expect(page).toHaveURL(new RegExp(`/v1/mobile/pesanan/${last.id}/pembayaran$`));
+});
+
+test("the next member on the phone gets an empty checkout, and B's order is B's", async ({
+	page
+}) => {
+	const a = await platform.newMember({ name: 'Ahmad Fauzi', phone: '081234567890' });
+	const b = await platform.newMember({ name: 'Budi Santoso', phone: '085711112222' });
+	const [seededA, seededB] = [(await ordersOf(a)).length, (await ordersOf(b)).length];
+	const link = '/v1/mobile/checkout?type=direct&pkgId=5&pax=1';
+	const names = page.getByPlaceholder('Nama Lengkap (Sesuai KTP/Paspor)');
+	const phones = page.getByPlaceholder('Nomor WhatsApp');
+
+	await signInAs(page, a);
+	await page.goto(link);
+	await expect(names).toHaveValue('Ahmad Fauzi');
+	await payButton(page).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	const [orderA] = await newOrders(a, seededA);
+
+	// A signs out; B signs in on the same page and opens the same link.
+	await page.goto('/v1/mobile/akun');
+	await page.getByRole('button', { name: 'Keluar' }).click();
+	await expect(page).toHaveURL('/v1/mobile/auth/login');
+	await page.getByLabel('Email / Nomor HP').fill(b.member.email);
+	await page.getByLabel('Password', { exact: true }).fill(b.password);
+	await page.getByRole('button', { name: /Masuk/ }).click();
+	await expect(page).not.toHaveURL(/\/auth\/login/);
+	await page.goto(link);
+
+	await expect(page.getByText('Umroh Keluarga Akhir Tahun 10 Hari')).toBeVisible();
+	await expect(names).toHaveValue('Budi Santoso');
+	await expect(names).toBeEditable();
+	await expect(phones).toHaveValue('085711112222');
+	await expect(page.getByText('Pesanan sudah dibuat.', { exact: false })).toBeHidden();
+
+	await payButton(page).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	const [orderB, ...moreB] = await newOrders(b, seededB);
+	expect(moreB).toEqual([]);
+	expect(orderB).toMatchObject({ jamaahName: 'Budi Santoso', jamaahPhone: '085711112222' });
+	expect(orderB.id).not.toBe(orderA.id);
+	expect(await newOrders(a, seededA)).toHaveLength(1);
+	await page.goBack();
+	await expect(page).toHaveURL(new RegExp(`/v1/mobile/pesanan/${orderB.id}/pembayaran$`));
+});
+
+test('a remembered order the platform cancelled since is forgotten: the checkout books anew', async ({
+	page
+}) => {
+	const m = await platform.newMember();
+	const seeded = (await ordersOf(m)).length;
+	const link = '/v1/mobile/checkout?type=direct&pkgId=5&pax=1';
+	await signInAs(page, m);
+	await page.goto(link);
+	await expect(page.getByText('Umroh Keluarga Akhir Tahun 10 Hari')).toBeVisible();
+	await payButton(page).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	const [first] = await newOrders(m, seeded);
+	await api(m, `/me/orders/${first.id}/cancel`, { method: 'POST', body: {} });
+
+	await page.goto(link);
+	await expect(page.getByPlaceholder('Nama Lengkap (Sesuai KTP/Paspor)')).toBeEditable();
+	await expect(page.getByText('Pesanan sudah dibuat.', { exact: false })).toBeHidden();
+	await payButton(page).click();
+	await expect(page).toHaveURL(/\/gateway\/pay\//);
+	const [second, ...rest] = await newOrders(m, seeded);
+	expect(rest.map((o) => o.id)).toEqual([first.id]);
+	expect(second.id).not.toBe(first.id);
 });

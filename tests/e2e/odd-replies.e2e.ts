@@ -270,3 +270,33 @@ test.describe('text from the platform keeps to its place', () => {
 		).toBe(true);
 	});
 });
+
+test("a Wi-Fi sign-in page answering in the platform's place is no success", async ({ page }) => {
+	const m = await platform.newMember({ name: 'Ahmad Fauzi' });
+	await page.route(`${apiBase}/users/profile`, (route) =>
+		route.request().method() === 'PUT'
+			? route.fulfill({
+					status: 200,
+					headers: { 'Access-Control-Allow-Origin': '*' },
+					contentType: 'text/html',
+					body: '<!doctype html><title>Masuk ke Wi-Fi Bandara</title><form></form>'
+				})
+			: route.fallback()
+	);
+	await signInAs(page, m);
+	await page.goto('/v1/mobile/akun/edit');
+	const name = page.getByLabel('Nama Lengkap (Sesuai KTP/Paspor)');
+	await expect(name).toHaveValue('Ahmad Fauzi');
+	await name.fill('Siti Aminah');
+	await page.getByRole('button', { name: 'Simpan Perubahan Profil' }).click();
+
+	await expect(
+		page.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.')
+	).toBeVisible();
+	await expect(page.getByText('Profil berhasil diperbarui.')).toHaveCount(0);
+	await expect(page).toHaveURL('/v1/mobile/akun/edit');
+	await expect(name).toHaveValue('Siti Aminah');
+	expect(
+		JSON.parse((await page.evaluate(() => localStorage.getItem('zavoru_user'))) ?? '{}')
+	).toMatchObject({ name: 'Ahmad Fauzi' });
+});

@@ -214,20 +214,25 @@ test('riyal: the estimate, the amount rule, and what delivery or pickup sends', 
 	await expect(purchases(page).first()).toContainText('2000 SAR');
 });
 
-test('riyal: without a rate nothing can be ordered', async ({ page }) => {
-	await page.route(`${apiBase}/ppob/currency/rates`, (route) =>
-		route.fulfill({
-			status: 200,
-			headers: { 'Access-Control-Allow-Origin': '*' },
-			contentType: 'application/json',
-			body: JSON.stringify({ success: true, data: [{ currencyCode: 'USD', sellRate: 16320 }] })
-		})
-	);
-	await page.goto(RIYAL);
-	await expect(page.getByText('Kurs belum tersedia')).toBeVisible();
-	await expect(page.getByTestId('purchase-total')).toHaveText('Rp0');
-	await expect(page.getByRole('button', { name: 'PESAN PENUKARAN RIYAL' })).toBeDisabled();
-});
+for (const [label, rates] of [
+	['without a SAR rate', [{ currencyCode: 'USD', sellRate: 16320 }]],
+	['with a negative rate', [{ currencyCode: 'SAR', sellRate: -4350 }]]
+] as const) {
+	test(`riyal: ${label} nothing can be ordered`, async ({ page }) => {
+		await page.route(`${apiBase}/ppob/currency/rates`, (route) =>
+			route.fulfill({
+				status: 200,
+				headers: { 'Access-Control-Allow-Origin': '*' },
+				contentType: 'application/json',
+				body: JSON.stringify({ success: true, data: rates })
+			})
+		);
+		await page.goto(RIYAL);
+		await expect(page.getByText('Kurs belum tersedia')).toBeVisible();
+		await expect(page.getByTestId('purchase-total')).toHaveText('Rp0');
+		await expect(page.getByRole('button', { name: 'PESAN PENUKARAN RIYAL' })).toBeDisabled();
+	});
+}
 
 test('dam: tabs, quantity and the name of intention', async ({ page }) => {
 	const m = await platform.newMember({ name: 'Siti Aminah' });

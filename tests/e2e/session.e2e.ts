@@ -1,7 +1,7 @@
 // The session against the stand-in's rotating tokens: a spent access token is renewed once
 // behind the screen; a session the platform no longer accepts ends on the sign-in page.
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test } from './fixtures';
+import { expect, platform, signInAs, test, type TestMember } from './fixtures';
 
 function storedSession(page: Page) {
 	return page.evaluate(() => ({
@@ -58,4 +58,67 @@ test('a session the platform refuses is cleared and the sign-in page replaces th
 	await expect(page.locator('article.order-card')).toHaveCount(0);
 	// The orders entry was replaced, not pushed: the blank start page and the sign-in page.
 	expect(await page.evaluate(() => history.length)).toBe(2);
+});
+
+test.describe('a second tab follows the stored session', () => {
+	const ACCOUNT = '/v1/mobile/akun';
+	const LOGIN = '/v1/mobile/auth/login';
+	const openStreams = async (m: TestMember) =>
+		(await platform.sendEvent(m.member.id, 'ping')).delivered;
+	const memberName = (p: Page) => p.getByRole('heading', { level: 1 });
+
+	async function twoTabs(page: Page, m: TestMember) {
+		await signInAs(page, m);
+		await page.goto(ACCOUNT);
+		await expect(memberName(page)).toHaveText(m.member.name);
+		// The second tab shares the stored session (same origin, same browser profile).
+		const other = await page.context().newPage();
+		const errors: string[] = [];
+		other.on('pageerror', (e) => errors.push(e.message));
+		other.on('console', (msg) => {
+			if (msg.type() === 'error') errors.push(msg.text());
+		});
+		await other.goto(ACCOUNT);
+		await expect(memberName(other)).toHaveText(m.member.name);
+		await expect.poll(() => openStreams(m)).toBe(2);
+		return { other, errors };
+	}
+
+	async function signInOnForm(page: Page, m: TestMember) {
+		await page.getByLabel('Email / Nomor HP').fill(m.member.email);
+		await page.getByLabel('Password', { exact: true }).fill(m.password);
+		await page.getByRole('button', { name: /Masuk/ }).click();
+		await expect(page).not.toHaveURL(new RegExp(LOGIN));
+	}
+
+	test('signed out in one tab: the other closes its stream and leaves the protected screen', async ({
+		page
+	}) => {
+		const a = await platform.newMember({ name: 'Ahmad Fauzi' });
+		const { other, errors } = await twoTabs(page, a);
+
+		await page.getByRole('button', { name: 'Keluar' }).click();
+		await expect(page).toHaveURL(LOGIN);
+		await expect(other).toHaveURL(LOGIN);
+		await expect.poll(() => openStreams(a)).toBe(0);
+		// The chat, a protected screen, stays closed there too.
+		await other.goto('/v1/mobile/chat');
+		await expect(other).toHaveURL(LOGIN);
+		expect(errors).toEqual([]);
+	});
+
+	test('another member signs in in one tab: the other starts again as that member', async ({
+		page
+	}) => {
+		const a = await platform.newMember({ name: 'Ahmad Fauzi' });
+		const b = await platform.newMember({ name: 'Budi Santoso' });
+		const { other, errors } = await twoTabs(page, a);
+
+		await page.goto(LOGIN);
+		await signInOnForm(page, b);
+		await expect(memberName(other)).toHaveText('Budi Santoso');
+		await expect.poll(() => openStreams(a)).toBe(0);
+		await expect.poll(() => openStreams(b)).toBe(2);
+		expect(errors).toEqual([]);
+	});
 });

@@ -1125,6 +1125,22 @@ describe('parts picked from replies', () => {
 			data: [{ currencyCode: 'USD', sellRate: 16300 }],
 			want: 0
 		},
+		// A rate that is not a positive number is no rate: the page reads "Kurs belum tersedia".
+		...(
+			[
+				['0', 0],
+				['negative', -4350],
+				['not a number', 'NaN'],
+				['a numeral in text', '4350'],
+				['null', null],
+				['missing', undefined]
+			] as const
+		).map(([label, rate]) => ({
+			name: `getRiyalSellRate with a SAR rate that is ${label}`,
+			call: () => ppob.getRiyalSellRate(),
+			data: [{ currencyCode: 'SAR', ...(rate === undefined ? {} : { sellRate: rate }) }],
+			want: 0
+		})),
 		{
 			name: 'listVerifiedMerchants keeps only verified true',
 			call: () => services.listVerifiedMerchants(),

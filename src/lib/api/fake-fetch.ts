@@ -11,6 +11,7 @@ export interface SentRequest {
 	method: string;
 	headers: Headers;
 	body: BodyInit | null | undefined;
+	signal: AbortSignal | null | undefined;
 	/** Bearer token sent, or null. */
 	bearer: string | null;
 }
@@ -48,10 +49,18 @@ export function installFakeFetch(handler: Handler) {
 			method: init.method ?? 'GET',
 			headers,
 			body: init.body,
+			signal: init.signal,
 			bearer: auth?.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null
 		};
 		requests.push(req);
-		const reply = await handler(req);
+		// As a real fetch: an aborted signal ends the wait with an AbortError.
+		const signal = init.signal;
+		const aborted = new Promise<never>((_, reject) => {
+			const stop = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+			if (signal?.aborted) stop();
+			else signal?.addEventListener('abort', stop, { once: true });
+		});
+		const reply = await Promise.race([handler(req), aborted]);
 		if (reply === 'drop') throw new TypeError('Failed to fetch');
 		return reply;
 	});

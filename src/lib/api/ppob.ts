@@ -92,7 +92,8 @@ export async function getRiyalSellRate(): Promise<number> {
 		await apiRequest('/ppob/currency/rates', { auth: false })
 	);
 	const rate = rates.find((r) => r?.currencyCode === 'SAR')?.sellRate;
-	return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+	// 0 stands for "no rate": a negative or broken one must not price an order.
+	return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : 0;
 }
 
 export function createRiyalOrder(order: RiyalOrder): Promise<PaymentRedirect> {

@@ -44,7 +44,7 @@ describe('loadSurahList and loadSurah', () => {
 	it('fetches on a miss, keeps the data and answers the next load from the cache', async () => {
 		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ code: 200, data: list })));
 		expect(await loadSurahList()).toEqual(list);
-		expect(fetchMock).toHaveBeenCalledWith(`${quranApiBase}/surat`);
+		expect(fetchMock).toHaveBeenCalledWith(`${quranApiBase}/surat`, expect.anything());
 		expect(JSON.parse(localStorage.getItem(surahListKey)!)).toEqual(list);
 
 		fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
@@ -55,7 +55,7 @@ describe('loadSurahList and loadSurah', () => {
 	it('reads a surah from its own key, offline once it has been read', async () => {
 		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ data: fatihah })));
 		expect(await loadSurah(1)).toEqual(fatihah);
-		expect(fetchMock).toHaveBeenCalledWith(`${quranApiBase}/surat/1`);
+		expect(fetchMock).toHaveBeenCalledWith(`${quranApiBase}/surat/1`, expect.anything());
 		expect(surahKey(1)).toBe('zavoru.quran.surah.1');
 
 		fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
@@ -97,6 +97,23 @@ describe('loadSurahList and loadSurah', () => {
 		// The next good answer still gets through: one bad answer never sticks.
 		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ data: fatihah })));
 		expect(await loadSurah(1)).toEqual(fatihah);
+	});
+
+	it('a service that never answers fails after its bound, not never', async () => {
+		vi.useFakeTimers();
+		try {
+			fetchMock.mockImplementationOnce(
+				(_url: string, init: RequestInit) =>
+					new Promise((_, reject) =>
+						init.signal?.addEventListener('abort', () => reject(init.signal?.reason))
+					)
+			);
+			const load = expect(loadSurah(1)).rejects.toThrow(QURAN_LOAD_ERROR);
+			await vi.advanceTimersByTimeAsync(30_000);
+			await load;
+		} finally {
+			vi.useRealTimers();
+		}
 	});
 
 	it('an empty surah list from the service is refused, not kept', async () => {

@@ -3,6 +3,7 @@
 // surah read once opens again offline.
 import { AppError } from './errors';
 import { quranApiBase } from './config';
+import { CALL_TIMEOUT_MS, deadline, untilAborted } from './deadline';
 
 export interface SurahSummary {
 	nomor: number;
@@ -66,13 +67,16 @@ export async function loadQuranCached<T>(
 	if (cached !== null) return cached as T;
 
 	let data: unknown;
+	const bound = deadline(CALL_TIMEOUT_MS);
 	try {
-		const res = await fetch(quranApiBase + path);
+		const res = await fetch(quranApiBase + path, { signal: bound.signal });
 		if (!res.ok) throw new AppError(`status ${res.status}`);
-		const body: unknown = await res.json();
+		const body: unknown = await untilAborted(res.json(), bound.signal);
 		data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
 	} catch {
 		throw new AppError(QURAN_LOAD_ERROR);
+	} finally {
+		bound.done();
 	}
 	if (!accept(data)) throw new AppError(QURAN_LOAD_ERROR);
 	writeCache(cacheKey, data);

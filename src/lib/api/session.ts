@@ -25,6 +25,9 @@ const TOKEN_KEY = 'zavoru_token';
 const USER_KEY = 'zavoru_user';
 const REFRESH_KEY = 'zavoru_refresh';
 
+/** The names of the three entries, for whoever watches them change. */
+export const SESSION_KEYS: readonly string[] = [TOKEN_KEY, USER_KEY, REFRESH_KEY];
+
 // Bumped by every clear, so work that began with the old session (a refresh, a 401 in
 // flight) can tell that the member has signed out since.
 let generation = 0;

@@ -188,6 +188,38 @@ describe('replies', () => {
 			const err = await caught(call());
 			expect([err.message, err.status, err.fields]).toEqual([NETWORK, 0, {}]);
 		});
+
+		// A Wi-Fi sign-in page or a proxy answers in the platform's place: nothing reached it.
+		it.each([
+			[
+				'an HTML page',
+				() => new Response('<html><body>Login Wi-Fi</body></html>', { status: 200 })
+			],
+			['a JSON list', () => json(200, [1, 2])],
+			['a JSON text', () => json(201, 'ok')],
+			['a body cut short', () => new Response('{"success":true,"data":', { status: 200 })]
+		])('a 2xx that is %s is the network error', async (_case, reply) => {
+			installFakeFetch(() => reply());
+			const err = await caught(call());
+			expect([err.message, err.status, err.fields]).toEqual([NETWORK, 0, {}]);
+		});
+	});
+
+	it('a 2xx HTML reply to a write is no success', async () => {
+		await signedIn();
+		const { requests } = installFakeFetch(
+			() => new Response('<!doctype html><title>Masuk ke Wi-Fi</title>', { status: 200 })
+		);
+		const err = await caught(
+			apiRequest('/users/change-password', {
+				method: 'POST',
+				body: { current_password: 'a', new_password: 'b' }
+			})
+		);
+		expect([err.message, err.status]).toEqual([NETWORK, 0]);
+		// The session is no business of such a reply.
+		expect(requests.filter(isRefresh)).toHaveLength(0);
+		expect(stored().token).toBe('old-token');
 	});
 
 	it('returns data unchanged, also when success is absent', async () => {
@@ -542,5 +574,82 @@ describe('refreshSession', () => {
 			refresh: 'fresh-refresh'
 		});
 		expect(ended).not.toHaveBeenCalled();
+	});
+});
+
+describe('time bounds', () => {
+	const form = new FormData();
+	const never = () => new Promise<never>(() => undefined);
+
+	beforeEach(() => {
+		vi.useFakeTimers();
+		return () => vi.useRealTimers();
+	});
+
+	/** Settles `p` (a rejection counts) and says whether it has settled by now. */
+	function track(p: Promise<unknown>) {
+		const state = { settled: false, error: null as unknown };
+		p.then(
+			() => (state.settled = true),
+			(e: unknown) => {
+				state.settled = true;
+				state.error = e;
+			}
+		);
+		return state;
+	}
+
+	it.each([
+		['apiRequest', () => apiRequest('/orders', { method: 'POST', body: {} }), 30_000],
+		['apiList', () => apiList('/me/orders'), 30_000],
+		['uploadMultipart', () => uploadMultipart('/me/orders/1/documents', form), 120_000],
+		['postPublicMultipart', () => postPublicMultipart('/partners', form), 120_000]
+	])('%s gives up after %s ms as the network error', async (_name, call, bound) => {
+		await signedIn();
+		const { requests } = installFakeFetch(never);
+		const state = track(call());
+		await vi.advanceTimersByTimeAsync(bound - 1);
+		expect(state.settled).toBe(false);
+		await vi.advanceTimersByTimeAsync(1);
+		expect(state.settled).toBe(true);
+		expect(state.error).toBeInstanceOf(ApiError);
+		expect([(state.error as ApiError).message, (state.error as ApiError).status]).toEqual([
+			NETWORK,
+			0
+		]);
+		expect(requests[0].signal?.aborted).toBe(true);
+	});
+
+	it('a reply whose body never ends counts as no reply', async () => {
+		installFakeFetch(
+			() => new Response(new ReadableStream({ start: () => undefined }), { status: 200 })
+		);
+		const state = track(apiRequest('/me/wallets'));
+		await vi.advanceTimersByTimeAsync(30_000);
+		expect((state.error as ApiError).status).toBe(0);
+	});
+
+	it('a call waiting on a refresh that hangs still gives up in time, keeping the session', async () => {
+		await signedIn();
+		installFakeFetch((r) => (isRefresh(r) ? never() : json(401, {})));
+		const state = track(apiRequest('/me/wallets'));
+		await vi.advanceTimersByTimeAsync(30_000);
+		expect((state.error as ApiError).status).toBe(0);
+		expect(stored().token).toBe('old-token');
+		expect(ended).not.toHaveBeenCalled();
+	});
+
+	it("the caller's own signal ends the call early; an answer in time clears the timer", async () => {
+		installFakeFetch(never);
+		const controller = new AbortController();
+		const state = track(apiRequest('/me/wallets', { signal: controller.signal }));
+		await vi.advanceTimersByTimeAsync(1_000);
+		controller.abort();
+		await vi.advanceTimersByTimeAsync(0);
+		expect((state.error as ApiError).status).toBe(0);
+
+		installFakeFetch(() => ok([1]));
+		await expect(apiRequest('/me/wallets')).resolves.toEqual([1]);
+		expect(vi.getTimerCount()).toBe(0);
 	});
 });

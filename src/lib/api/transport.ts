@@ -1,6 +1,7 @@
 // The one way to the platform API: URL and headers, the bearer token with its single
 // shared refresh, and the reply envelope turned into data or an ApiError.
 import { apiBaseUrl } from './config';
+import { CALL_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, deadline, untilAborted } from './deadline';
 import { ApiError, DEFAULT_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from './errors';
 import { saveSessionSince, session, sessionGeneration, type SessionUser } from './session';
 
@@ -29,6 +30,8 @@ export interface RequestOptions {
 	auth?: boolean;
 	/** Extra request headers (e.g. `Idempotency-Key`). */
 	headers?: Record<string, string>;
+	/** The caller's own way to give up; the call's time bound holds either way. */
+	signal?: AbortSignal;
 }
 
 const LIST_MESSAGE = 'Gagal memuat data.';
@@ -110,7 +113,8 @@ export async function authFetch(
 		// instead of spending the fresh refresh token on a second renewal.
 		[response] = await attempt(url, init, withToken);
 	} else {
-		const outcome = await refreshOnce();
+		// The shared refresh has its own bound; this call still keeps to its own.
+		const outcome = await untilAborted(refreshOnce(), init.signal);
 		if (outcome.kind === 'unreachable') throw new TypeError('The token refresh got no reply.');
 		if (outcome.kind === 'server-fault') {
 			// Each caller sharing the refresh gets its own copy of the server's reply.
@@ -157,17 +161,21 @@ async function runRefresh(): Promise<RefreshOutcome> {
 	const since = sessionGeneration();
 	let response: Response;
 	let text: string;
+	const bound = deadline(CALL_TIMEOUT_MS);
 	try {
 		const refreshToken = await session.refreshToken();
 		if (!refreshToken) return { kind: 'refused' };
 		response = await fetch(apiBaseUrl + '/auth/refresh', {
 			method: 'POST',
 			headers: { 'Content-Type': 'application/json' },
-			body: JSON.stringify({ refresh_token: refreshToken })
+			body: JSON.stringify({ refresh_token: refreshToken }),
+			signal: bound.signal
 		});
 		text = await response.text();
 	} catch {
 		return { kind: 'unreachable' };
+	} finally {
+		bound.done();
 	}
 	if (response.status >= 400 && response.status < 500) return { kind: 'refused' };
 	if (!response.ok) {
@@ -207,9 +215,11 @@ function parseEnvelope(text: string): ApiEnvelope | null {
 	}
 }
 
-// Not JSON, or JSON that is no object, reads as an empty envelope.
-async function readEnvelope(response: Response): Promise<ApiEnvelope> {
-	return parseEnvelope(await response.text()) ?? {};
+// An empty body is an empty envelope; a body that is not a JSON object is not the
+// platform's (null).
+async function readEnvelope(response: Response): Promise<ApiEnvelope | null> {
+	const text = await response.text();
+	return text.trim() ? parseEnvelope(text) : {};
 }
 
 function detailsOf(envelope: ApiEnvelope): Record<string, string> {
@@ -223,14 +233,31 @@ function detailsOf(envelope: ApiEnvelope): Record<string, string> {
 	return fields;
 }
 
-/** Sends and reads the reply; no reply at all (or a reply cut off) is the network error. */
-async function exchange(send: () => Promise<Response>): Promise<[Response, ApiEnvelope]> {
+/**
+ * Sends with a time bound and reads the reply. No reply at all, a reply cut off, no reply
+ * within `ms`, or a 2xx that is not the platform's JSON (a Wi-Fi sign-in page, a proxy) is
+ * the network error: nothing reached the platform as far as the app can tell. A failing
+ * status that is not JSON is judged by its status alone.
+ */
+async function exchange(
+	send: (signal: AbortSignal) => Promise<Response>,
+	ms: number,
+	caller?: AbortSignal
+): Promise<[Response, ApiEnvelope]> {
+	const bound = deadline(ms, caller);
+	let response: Response;
+	let envelope: ApiEnvelope | null;
 	try {
-		const response = await send();
-		return [response, await readEnvelope(response)];
+		response = await send(bound.signal);
+		envelope = await untilAborted(readEnvelope(response), bound.signal);
 	} catch {
 		throw new ApiError(NETWORK_ERROR_MESSAGE, 0);
+	} finally {
+		bound.done();
 	}
+	if (envelope) return [response, envelope];
+	if (response.ok) throw new ApiError(NETWORK_ERROR_MESSAGE, 0);
+	return [response, {}];
 }
 
 function judge(
@@ -256,8 +283,10 @@ export async function apiRequest<T = unknown>(path: string, opts: RequestOptions
 	const init: RequestInit = { method: opts.method ?? 'GET', headers };
 	if (hasBody) init.body = JSON.stringify(opts.body);
 
-	const [response, envelope] = await exchange(() =>
-		authFetch(buildUrl(path, opts.query), init, opts.auth !== false)
+	const [response, envelope] = await exchange(
+		(signal) => authFetch(buildUrl(path, opts.query), { ...init, signal }, opts.auth !== false),
+		CALL_TIMEOUT_MS,
+		opts.signal
 	);
 	judge(response, envelope, DEFAULT_ERROR_MESSAGE, true);
 	return envelope.data as T;
@@ -265,8 +294,9 @@ export async function apiRequest<T = unknown>(path: string, opts: RequestOptions
 
 /** A paged list GET; resolves to the rows and the paging `meta`. */
 export async function apiList<T = unknown>(path: string, query?: Query): Promise<ListResult<T>> {
-	const [response, envelope] = await exchange(() =>
-		authFetch(buildUrl(path, query), { method: 'GET' })
+	const [response, envelope] = await exchange(
+		(signal) => authFetch(buildUrl(path, query), { method: 'GET', signal }),
+		CALL_TIMEOUT_MS
 	);
 	judge(response, envelope, LIST_MESSAGE, false);
 	return {
@@ -277,12 +307,15 @@ export async function apiList<T = unknown>(path: string, query?: Query): Promise
 
 /** A multipart POST that never carries a token. */
 export async function postPublicMultipart<T = unknown>(path: string, form: FormData): Promise<T> {
-	const [response, envelope] = await exchange(() =>
-		fetch(buildUrl(path), {
-			method: 'POST',
-			headers: { Accept: 'application/json' },
-			body: form
-		})
+	const [response, envelope] = await exchange(
+		(signal) =>
+			fetch(buildUrl(path), {
+				method: 'POST',
+				headers: { Accept: 'application/json' },
+				body: form,
+				signal
+			}),
+		UPLOAD_TIMEOUT_MS
 	);
 	judge(response, envelope, DEFAULT_ERROR_MESSAGE, true);
 	return envelope.data as T;
@@ -290,8 +323,9 @@ export async function postPublicMultipart<T = unknown>(path: string, form: FormD
 
 /** A multipart upload with the member's token; the reply's data is not read. */
 export async function uploadMultipart(path: string, form: FormData): Promise<void> {
-	const [response, envelope] = await exchange(() =>
-		authFetch(buildUrl(path), { method: 'POST', body: form })
+	const [response, envelope] = await exchange(
+		(signal) => authFetch(buildUrl(path), { method: 'POST', body: form, signal }),
+		UPLOAD_TIMEOUT_MS
 	);
 	judge(response, envelope, UPLOAD_MESSAGE, false);
 }

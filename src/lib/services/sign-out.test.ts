@@ -62,7 +62,13 @@ afterEach(() => {
 describe('signOutMember', () => {
 	it('stops location sharing first, then flags and hearts, clears the session, then sign-in replaces the screen', async () => {
 		const { requests } = installFakeFetch(() => ok({}));
+		// What the tab kept of this member (a checkout's order, the last payments) goes too.
+		sessionStorage.setItem('zavoru_checkout:21:direct?pkgId=1', '{"order":{"orderId":5}}');
+		sessionStorage.setItem('zavoru_last_paid', '[]');
+		sessionStorage.setItem('other-app', 'x');
 		await signOutMember();
+		expect(Object.keys(sessionStorage)).toEqual(['other-app']);
+		sessionStorage.clear();
 
 		expect(steps).toEqual([
 			'location stopped (session)',

@@ -1,11 +1,13 @@
 // The app's one sign-out, in a fixed order: location sharing stops first (the platform is
 // told while the session still exists, at most 3 s), then the app flags, this member's
-// wishlist hearts go, the session is cleared and the sign-in page replaces the screen.
+// wishlist hearts and the tab's memory (a checkout's order) go, the session is cleared and
+// the sign-in page replaces the screen.
 // The account page's button and a session the platform refused both end here.
 import { goto } from '$app/navigation';
 import { session } from '$lib/api/session';
 import { onSessionEnded } from '$lib/api/transport';
 import { routes } from '$lib/routes';
+import { forgetTabMemory } from '$lib/shared/tab-memory';
 import { appFlagsStore } from '$lib/stores/app-flags';
 import { wishlistStore } from '$lib/stores/wishlist';
 
@@ -25,14 +27,33 @@ async function run(): Promise<void> {
 	await import('$lib/services/location-sharing')
 		.then((sharing) => sharing.stopLocationSharingOnLogout())
 		.catch(() => undefined);
-	appFlagsStore.logout();
-	// The next person on the phone must not see this member's hearts.
-	wishlistStore.reset();
+	forgetMemberHere();
 	try {
 		await session.clear();
 	} finally {
 		replaceWithSignIn();
 	}
+}
+
+/**
+ * What this tab holds of the member: the flags, the hearts and the tab's memory. The next
+ * person on the phone must see none of it. Also run when another tab signed the member out.
+ */
+export function forgetMemberHere(): void {
+	appFlagsStore.logout();
+	wishlistStore.reset();
+	forgetTabMemory();
+}
+
+/**
+ * Another tab signed the member out: this tab lets go of what it holds. The session is gone
+ * already and is not cleared again here (that could drop a sign-in made there since).
+ */
+export async function followSignOutElsewhere(): Promise<void> {
+	await import('$lib/services/location-sharing')
+		.then((sharing) => sharing.stopLocationSharingOnLogout())
+		.catch(() => undefined);
+	forgetMemberHere();
 }
 
 /** Signs the member out on this phone (no server call of its own); a second call joins the first. */

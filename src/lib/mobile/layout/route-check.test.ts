@@ -78,6 +78,20 @@ describe('route check', () => {
 		}
 	);
 
+	it('another member signed in over the session gets a stream of their own', async () => {
+		let who = member;
+		const { deps, check } = setup(
+			async () => 'tok',
+			async () => who
+		);
+		await check('/v1/mobile/home');
+		await check('/v1/mobile/akun');
+		expect(deps.setEventStream.mock.calls).toEqual([[true], [true]]);
+		who = { ...member, id: 43 };
+		await check('/v1/mobile/home');
+		expect(deps.setEventStream.mock.calls.slice(2)).toEqual([[false], [true]]);
+	});
+
 	it('signed out on an open path or on sign-in itself: no redirect', async () => {
 		const { deps, check } = setup(
 			async () => null,

@@ -28,6 +28,9 @@ async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
 
 export function createRouteCheck(deps: RouteCheckDeps): (path: string) => Promise<void> {
 	let latest = 0;
+	// The member the stream was last opened for: another one (signed in over the session)
+	// gets a stream of their own, not the last member's.
+	let streamFor: string | null = null;
 
 	return async function check(path: string): Promise<void> {
 		const run = ++latest;
@@ -36,10 +39,14 @@ export function createRouteCheck(deps: RouteCheckDeps): (path: string) => Promis
 
 		if (token && user) {
 			deps.login();
+			const id = String(user.id);
+			if (streamFor !== null && streamFor !== id) deps.setEventStream(false);
+			streamFor = id;
 			deps.setEventStream(true);
 			deps.updateProfile(profileFromSession(user));
 			return;
 		}
+		streamFor = null;
 		deps.setEventStream(false);
 		if (isProtectedPath(path)) deps.replaceWith(routes.login);
 	};

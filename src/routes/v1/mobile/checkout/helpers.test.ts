@@ -3,6 +3,7 @@ import { pickInstallmentTenor } from '$lib/api/installment';
 import {
 	initialPilgrims,
 	notesFor,
+	orderIsClosed,
 	parsePax,
 	paymentChoices,
 	pilgrimsComplete,
@@ -167,5 +168,22 @@ describe('captions and routes', () => {
 		[false, 'installment', 'Pesan & Pilih Cicilan — Rp57.800.000']
 	] as const)('submitting %s with %s reads %j', (submitting, method, caption) => {
 		expect(submitCaption(submitting, method, 57_800_000)).toBe(caption);
+	});
+});
+
+describe('orderIsClosed', () => {
+	it.each([
+		[{ orderStatus: 'cancelled', paymentStatus: 'unpaid' }, true],
+		[{ orderStatus: 'expired' }, true],
+		[{ status: 'cancelled' }, true],
+		[{ orderStatus: 'draft', paymentStatus: 'expired' }, true],
+		[{ orderStatus: 'draft', paymentStatus: 'unpaid' }, false],
+		[{ orderStatus: 'confirmed', paymentStatus: 'partial' }, false],
+		// orderStatus decides over the older status field.
+		[{ orderStatus: 'draft', status: 'cancelled' }, false],
+		[{}, false],
+		[null, false]
+	])('%j is closed: %s', (order, closed) => {
+		expect(orderIsClosed(order)).toBe(closed);
 	});
 });

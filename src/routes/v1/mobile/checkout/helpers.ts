@@ -155,3 +155,12 @@ export function submitCaption(submitting: boolean, method: PaymentMethod, amount
 	const verb = method === 'installment' ? 'Pesan & Pilih Cicilan' : 'Pesan & Bayar';
 	return `${verb} — ${formatRupiah(amount)}`;
 }
+
+/** An order the platform closed (cancelled, or expired unpaid): it can no longer be paid. */
+export function orderIsClosed(
+	order: { orderStatus?: string | null; status?: string | null; paymentStatus?: string } | null
+): boolean {
+	if (!order || typeof order !== 'object') return false;
+	const closed = (value: unknown) => value === 'cancelled' || value === 'expired';
+	return closed(order.orderStatus ?? order.status) || closed(order.paymentStatus);
+}

@@ -45,7 +45,7 @@ describe('checkoutKeyOf', () => {
 describe('checkoutMemory', () => {
 	it('keeps the order and each line key across memories over the same storage', () => {
 		const store = mapStore();
-		const first = checkoutMemory(store, keys());
+		const first = checkoutMemory(store, 7, keys());
 		expect(first.keyFor('cart', 'a')).toBe('key-1');
 		expect(first.keyFor('cart', 'a')).toBe('key-1');
 		expect(first.keyFor('cart', 'b')).toBe('key-2');
@@ -55,7 +55,7 @@ describe('checkoutMemory', () => {
 		});
 
 		// The checkout opened again later in the same session.
-		const later = checkoutMemory(store, keys());
+		const later = checkoutMemory(store, 7, keys());
 		expect(later.keyFor('cart', 'a')).toBe('key-1');
 		expect(later.order('direct?x')).toEqual({
 			orderId: 9,
@@ -63,7 +63,7 @@ describe('checkoutMemory', () => {
 		});
 		later.forgetKey('cart', 'a');
 		later.forgetKey('cart', 'b');
-		expect(store.data.has('zavoru_checkout:cart')).toBe(false);
+		expect(store.data.has('zavoru_checkout:7:cart')).toBe(false);
 		expect(later.keyFor('cart', 'a')).toBe('key-1');
 		expect(first.keyFor('cart', 'a')).toBe('key-1');
 	});
@@ -75,9 +75,46 @@ describe('checkoutMemory', () => {
 		['an order with an object id', '{"order":{"orderId":{},"pilgrims":[]},"keys":{}}'],
 		['keys that are not text', '{"keys":{"a":5}}']
 	])('an entry that is %s reads as nothing remembered', (_c, text) => {
-		const memory = checkoutMemory(mapStore(new Map([['zavoru_checkout:direct?x', text]])), keys());
+		const memory = checkoutMemory(
+			mapStore(new Map([['zavoru_checkout:7:direct?x', text]])),
+			7,
+			keys()
+		);
 		expect(memory.order('direct?x')).toBeNull();
 		expect(memory.keyFor('direct?x', 'a')).toBe('key-1');
+	});
+
+	it("one member never reads another's checkout on the same phone", () => {
+		const store = mapStore();
+		const a = checkoutMemory(store, 7, keys());
+		a.rememberOrder('direct?x', { orderId: 9, pilgrims: [{ name: 'A', phone: '1', email: '' }] });
+		a.addMade('cart', 11);
+		const aKey = a.keyFor('cart', 'line');
+
+		const b = checkoutMemory(store, 8, () => 'b-key');
+		expect(b.order('direct?x')).toBeNull();
+		expect(b.made('cart')).toEqual([]);
+		expect(b.keyFor('cart', 'line')).toBe('b-key');
+		expect(checkoutMemory(store, 7, keys()).keyFor('cart', 'line')).toBe(aKey);
+	});
+
+	it('forgets a checkout whole, and counts a run made orders once each', () => {
+		const store = mapStore();
+		const memory = checkoutMemory(store, 7, keys());
+		memory.keyFor('direct?x', 'direct');
+		memory.rememberOrder('direct?x', { orderId: 9, pilgrims: [] });
+		memory.forget('direct?x');
+		expect(memory.order('direct?x')).toBeNull();
+		// A new order after a cancelled one is not the cancelled one again.
+		expect(memory.keyFor('direct?x', 'direct')).toBe('key-2');
+
+		memory.addMade('cart', 11);
+		memory.addMade('cart', 12);
+		memory.addMade('cart', '11');
+		expect(checkoutMemory(store, 7, keys()).made('cart')).toEqual([11, 12]);
+		memory.clearMade('cart');
+		expect(memory.made('cart')).toEqual([]);
+		expect(store.data.has('zavoru_checkout:7:cart')).toBe(false);
 	});
 
 	it('a storage that refuses keeps the memory for the page', () => {
@@ -93,7 +130,7 @@ describe('checkoutMemory', () => {
 			}
 		};
 		for (const store of [broken, null]) {
-			const memory = checkoutMemory(store, keys());
+			const memory = checkoutMemory(store, 7, keys());
 			expect(memory.keyFor('cart', 'a')).toBe('key-1');
 			expect(memory.keyFor('cart', 'a')).toBe('key-1');
 			memory.rememberOrder('direct?x', { orderId: 'ord-1', pilgrims: [] });

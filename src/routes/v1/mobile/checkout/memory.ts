@@ -1,8 +1,10 @@
-// What a checkout remembers for the rest of the app session (session storage): the order it
-// made, and the idempotency key of each order it is making. So Back from the gateway, a
-// checkout opened again by a link, or a retry after a lost reply pays or gets back the order
-// already made instead of making a second one.
+// What a checkout remembers for the rest of the app session (session storage), per member:
+// the order it made, the idempotency key of each order it is making, and the orders a cart
+// run made so far. So Back from the gateway, a checkout opened again by a link, or a retry
+// after a lost reply pays or gets back the order already made instead of making a second
+// one. The sign-out forgets all of it (the tab's memory), and another member never reads it.
 import type { Id } from '$lib/api/records';
+import { tabStorage } from '$lib/shared/tab-memory';
 import type { CheckoutQuery, Pilgrim } from './helpers';
 
 export interface RememberedOrder {
@@ -22,6 +24,8 @@ interface Entry {
 	order?: RememberedOrder;
 	/** Line name → idempotency key of the order being made for it. */
 	keys: Record<string, string>;
+	/** Orders a cart run made so far that still wait to be paid, also across its retries. */
+	made?: Id[];
 }
 
 const PREFIX = 'zavoru_checkout:';
@@ -74,6 +78,9 @@ function readOrder(value: unknown): RememberedOrder | undefined {
 	return { orderId, pilgrims: list };
 }
 
+const isId = (value: unknown): value is Id =>
+	(typeof value === 'string' && value !== '') || typeof value === 'number';
+
 function parse(text: string | null): Entry {
 	if (!text) return { keys: {} };
 	try {
@@ -83,7 +90,8 @@ function parse(text: string | null): Entry {
 		if (isRecord(value.keys))
 			for (const [line, key] of Object.entries(value.keys))
 				if (typeof key === 'string' && key) keys[line] = key;
-		return { order: readOrder(value.order), keys };
+		const made = Array.isArray(value.made) ? value.made.filter(isId) : [];
+		return { order: readOrder(value.order), keys, ...(made.length ? { made } : {}) };
 	} catch {
 		return { keys: {} };
 	}
@@ -93,6 +101,14 @@ export interface CheckoutMemory {
 	/** The order this checkout already made, if any. */
 	order(checkout: string): RememberedOrder | null;
 	rememberOrder(checkout: string, order: RememberedOrder): void;
+	/** The checkout starts afresh: its order (cancelled, expired) and its keys are let go. */
+	forget(checkout: string): void;
+	/** Counts an order the run made toward those that wait; an id counts once. */
+	addMade(checkout: string, orderId: Id): void;
+	/** The orders made by this run and its earlier tries, oldest first. */
+	made(checkout: string): Id[];
+	/** The run is over: its orders are no longer counted. */
+	clearMade(checkout: string): void;
 	/** The key of the order being made for `line`; the same one until it is forgotten. */
 	keyFor(checkout: string, line: string): string;
 	/** The line's order exists and the line is gone: a later line like it is a new order. */
@@ -100,17 +116,19 @@ export interface CheckoutMemory {
 }
 
 /**
- * A memory over `store`; without one (or when it fails, e.g. full) it lasts as long as the
- * page, which still covers a retry on the same screen.
+ * `member`'s memory over `store`; without one (or when it fails, e.g. full) it lasts as long
+ * as the page, which still covers a retry on the same screen.
  */
 export function checkoutMemory(
 	store: KeyValueStore | null,
+	member: Id,
 	makeKey: () => string = newIdempotencyKey
 ): CheckoutMemory {
 	const fallback = new Map<string, string>();
+	const prefix = `${PREFIX}${encodeURIComponent(String(member))}:`;
 
 	function read(checkout: string): Entry {
-		const name = PREFIX + checkout;
+		const name = prefix + checkout;
 		let text = fallback.get(name) ?? null;
 		try {
 			text = store?.getItem(name) ?? text;
@@ -121,8 +139,8 @@ export function checkoutMemory(
 	}
 
 	function write(checkout: string, entry: Entry): void {
-		const name = PREFIX + checkout;
-		const empty = !entry.order && Object.keys(entry.keys).length === 0;
+		const name = prefix + checkout;
+		const empty = !entry.order && Object.keys(entry.keys).length === 0 && !entry.made?.length;
 		const text = JSON.stringify(entry);
 		if (empty) fallback.delete(name);
 		else fallback.set(name, text);
@@ -139,6 +157,20 @@ export function checkoutMemory(
 		rememberOrder(checkout, order) {
 			const entry = read(checkout);
 			write(checkout, { ...entry, order });
+		},
+		forget(checkout) {
+			write(checkout, { keys: {} });
+		},
+		addMade(checkout, orderId) {
+			const entry = read(checkout);
+			const made = entry.made ?? [];
+			if (made.some((id) => String(id) === String(orderId))) return;
+			write(checkout, { ...entry, made: [...made, orderId] });
+		},
+		made: (checkout) => read(checkout).made ?? [],
+		clearMade(checkout) {
+			const { made: _made, ...entry } = read(checkout);
+			write(checkout, entry);
 		},
 		keyFor(checkout, line) {
 			const entry = read(checkout);
@@ -158,13 +190,7 @@ export function checkoutMemory(
 	};
 }
 
-/** The app session's memory: the tab's session storage where there is one. */
-export function sessionCheckoutMemory(): CheckoutMemory {
-	let store: KeyValueStore | null = null;
-	try {
-		store = typeof sessionStorage === 'undefined' ? null : sessionStorage;
-	} catch {
-		store = null;
-	}
-	return checkoutMemory(store);
+/** `member`'s memory for the app session: the tab's session storage where there is one. */
+export function sessionCheckoutMemory(member: Id): CheckoutMemory {
+	return checkoutMemory(tabStorage(), member);
 }

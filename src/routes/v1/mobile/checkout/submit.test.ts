@@ -27,6 +27,7 @@ function fakeMemory(): CheckoutMemory {
 			setItem: (k, v) => void data.set(k, v),
 			removeItem: (k) => void data.delete(k)
 		},
+		21,
 		() => `key-${++n}`
 	);
 }
@@ -276,6 +277,32 @@ describe('cart mode', () => {
 		expect(deps.createOrder.mock.calls.map(([i]) => i.packageId)).toEqual([1, 2, 2]);
 		expect(deps.startOnlinePayment.mock.calls).toEqual([[203]]);
 		expect(c.lines).toEqual([]);
+	});
+
+	it('the retry after a lost reply still counts the orders the first try made', async () => {
+		let calls = 0;
+		const deps = fakeDeps({
+			createOrder: vi.fn(async () => {
+				calls += 1;
+				if (calls === 3) throw lost();
+				return { id: 500 + calls };
+			})
+		});
+		const c = cart([line(1), line(2), line(3)]);
+		await submitCart(deps, c, c.lines, profile, 'wallet');
+		expect(c.lines.map((l) => l.packageId)).toEqual([3]);
+		await submitCart(deps, c, c.lines, profile, 'wallet');
+		expect(deps.payWithWallet.mock.calls).toEqual([[504]]);
+		expect(deps.toast.mock.calls.map(([m]) => m)).toEqual([
+			'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+			'Pembayaran dari saldo berhasil.',
+			othersWaitingMessage(2)
+		]);
+
+		// The run is over: a later cart counts only its own orders.
+		const next = cart([line(4)]);
+		await submitCart(deps, next, next.lines, profile, 'wallet');
+		expect(deps.toast.mock.calls.at(-1)?.[0]).toBe('Pembayaran dari saldo berhasil.');
 	});
 
 	it('a line whose reply was lost keeps its key for the retry; a booked line lets it go', async () => {

@@ -156,7 +156,8 @@ export interface CartOps {
 
 /**
  * Cart mode: one order per line, strictly one after the other, each in the member's name.
- * Only the last order created is paid here; the others wait on their own payment pages.
+ * Only the last order created is paid here; the others wait on their own payment pages, and
+ * the member is told how many, counting those an earlier try of the same run made.
  */
 export async function submitCart(
 	deps: CheckoutDeps,
@@ -166,7 +167,6 @@ export async function submitCart(
 	method: PaymentMethod
 ): Promise<void> {
 	let lastId: Id | null = null;
-	let made = 0;
 	for (const line of lines) {
 		const name = lineKeyOf(line);
 		try {
@@ -182,14 +182,16 @@ export async function submitCart(
 				deps.memory.keyFor(CART_CHECKOUT, name)
 			);
 			lastId = created.id;
-			made++;
 		} catch (err) {
 			deps.toast(errorMessage(err), 'error');
 			return;
 		}
+		deps.memory.addMade(CART_CHECKOUT, lastId);
 		cart.removeLine(line.packageId);
 		deps.memory.forgetKey(CART_CHECKOUT, name);
 	}
 	cart.clear();
+	const made = deps.memory.made(CART_CHECKOUT).length;
+	deps.memory.clearMade(CART_CHECKOUT);
 	if (lastId !== null) await startPayment(deps, lastId, method, made - 1);
 }
