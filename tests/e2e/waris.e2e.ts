@@ -67,6 +67,8 @@ test('zakat maal against the nisab: below, exactly at and above it, then on to t
 	);
 	await expect(box).toContainText('Belum Wajib');
 	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 0');
+	// Typed key by key, the field groups the digits as they come.
+	await field(page, 'Total Tabungan & Deposito (Rp)').fill('');
 	await field(page, 'Total Tabungan & Deposito (Rp)').pressSequentially('Rp 93500000');
 	await expect(field(page, 'Total Tabungan & Deposito (Rp)')).toHaveValue('93.500.000');
 	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 2.337.500');
