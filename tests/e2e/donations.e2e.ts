@@ -41,8 +41,8 @@ test('zakat: the kind and amount are paid on the gateway and listed as paid', as
 	await expect(tabs).toHaveText(['Zakat Maal', 'Penghasilan', 'Fitrah', 'Fidyah']);
 	await expect(tabs.first()).toHaveAttribute('aria-pressed', 'true');
 
-	const amount = page.getByRole('spinbutton', { name: 'Jumlah Zakat (Rp)' });
-	await expect(amount).toHaveValue('500000');
+	const amount = page.getByRole('textbox', { name: 'Jumlah Zakat (Rp)' });
+	await expect(amount).toHaveValue('500.000');
 	await expect(page.getByRole('button', { name: 'Rp 500.000' })).toHaveAttribute(
 		'aria-pressed',
 		'true'
@@ -62,7 +62,7 @@ test('zakat: the kind and amount are paid on the gateway and listed as paid', as
 
 	await tabs.filter({ hasText: 'Fidyah' }).click();
 	await page.getByRole('button', { name: 'Rp 1.000.000' }).click();
-	await expect(amount).toHaveValue('1000000');
+	await expect(amount).toHaveValue('1.000.000');
 	await expect(page.getByTestId('purchase-total')).toHaveText('Rp1.000.000');
 	await page.screenshot({ path: test.info().outputPath('zakat.png'), fullPage: true });
 	await page.getByRole('button', { name: 'BAYAR ZAKAT (Rp1.000.000)' }).click();
@@ -77,7 +77,7 @@ test('zakat: the kind and amount are paid on the gateway and listed as paid', as
 	await expect(rows.first()).toContainText('Fidyah & Kafarat');
 	await expect(rows.first()).toContainText('Rp1.000.000');
 	await expect(rows.first()).toContainText('Berhasil');
-	await expect(amount).toHaveValue('500000');
+	await expect(amount).toHaveValue('500.000');
 });
 
 test('zakat: signed out, a refused payment, and the calculator', async ({
@@ -148,7 +148,7 @@ test('wakaf: a programme chosen across tabs, the donor name and doa, paid and li
 	await tabs.filter({ hasText: 'Pendidikan' }).click();
 	await expect(cards).toHaveCount(2);
 
-	const amount = page.getByRole('spinbutton', { name: 'Jumlah Wakaf (Rp)' });
+	const amount = page.getByRole('textbox', { name: 'Jumlah Wakaf (Rp)' });
 	const pay = page.getByRole('button', { name: /^TUNAIKAN WAKAF/ });
 	await amount.fill('9999');
 	await pay.click();

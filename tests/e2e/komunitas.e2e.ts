@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 const PAGE = '/v1/mobile/komunitas';
 
 const posts = (page: Page) => page.getByTestId('forum-post');
-const toast = (page: Page) => page.locator('[data-toast-type="success"]').last();
+const toast = (page: Page, type: 'success' | 'error' = 'success') =>
+	page.locator(`[data-toast-type="${type}"]`).last();
 const tab = (page: Page, name: string) =>
 	page.getByRole('group', { name: 'Topik diskusi' }).getByRole('button', { name, exact: true });
 
@@ -42,7 +43,7 @@ test('write, see the moderation note, edit and delete an own post', async ({ pag
 	await sheet.getByRole('textbox', { name: 'Judul Diskusi' }).fill('   ');
 	await sheet.getByRole('textbox', { name: 'Isi Pesan / Pertanyaan' }).fill('Isi yang cukup');
 	await sheet.getByRole('button', { name: 'Kirim Diskusi' }).click();
-	await expect(toast(page)).toHaveText('Mohon lengkapi judul dan isi postingan');
+	await expect(toast(page, 'error')).toHaveText('Mohon lengkapi judul dan isi postingan');
 	await expect(sheet).toBeVisible();
 
 	await sheet.getByRole('button', { name: 'Tanya Fiqih' }).click();
@@ -211,7 +212,7 @@ test('failures: the list shows its message in red and a tab retries; a refused p
 	await sheet.getByRole('textbox', { name: 'Judul Diskusi' }).fill('Titik kumpul');
 	await sheet.getByRole('textbox', { name: 'Isi Pesan / Pertanyaan' }).fill('Di mana?');
 	await sheet.getByRole('button', { name: 'Kirim Diskusi' }).click();
-	await expect(toast(page)).toHaveText('Isi diskusi minimal 10 karakter.');
+	await expect(toast(page, 'error')).toHaveText('Isi diskusi minimal 10 karakter.');
 	await expect(sheet.getByRole('textbox', { name: 'Isi Pesan / Pertanyaan' })).toHaveValue(
 		'Di mana?'
 	);
@@ -226,7 +227,7 @@ test('failures: the list shows its message in red and a tab retries; a refused p
 		message: 'Diskusi tidak ditemukan.'
 	});
 	await posts(page).first().getByRole('button', { name: '0 Balasan' }).click();
-	await expect(toast(page)).toHaveText('Diskusi tidak ditemukan.');
+	await expect(toast(page, 'error')).toHaveText('Diskusi tidak ditemukan.');
 	await expect(page.getByRole('dialog')).toHaveCount(0);
 
 	await page.route(/\/community\/posts\?.*category=pengalaman/, (r) =>

@@ -73,9 +73,10 @@ test('an account is opened, topped up on the gateway, and the paid deposit count
 	await expect(nik).toHaveValue('12345');
 
 	await nik.fill('3174012345678901');
-	await page.getByRole('spinbutton', { name: 'Target (Rp)' }).fill('150000000');
+	// Typed with dots for thousands, sent with Enter from the last field.
+	await page.getByRole('textbox', { name: 'Target (Rp)' }).fill('150.000.000');
 	await page.getByRole('textbox', { name: 'Target berangkat' }).fill('Desember 2027');
-	await open.click();
+	await page.getByRole('textbox', { name: 'Target berangkat' }).press('Enter');
 	await expect(toast(page, 'Tabungan berhasil dibuka.')).toBeVisible();
 	expect(opened.at(-1)).toEqual({
 		accountType: 'haji_plus',
@@ -97,8 +98,8 @@ test('an account is opened, topped up on the gateway, and the paid deposit count
 
 	await page.getByRole('button', { name: 'Setor Tabungan' }).click();
 	const sheet = page.getByRole('dialog', { name: 'Setor Tabungan' });
-	const amount = sheet.getByRole('spinbutton', { name: 'Nominal Setoran (Rp)' });
-	await expect(amount).toHaveValue('500000');
+	const amount = sheet.getByRole('textbox', { name: 'Nominal Setoran (Rp)' });
+	await expect(amount).toHaveValue('500.000');
 	await amount.fill('49999');
 	await sheet.getByRole('button', { name: 'Lanjut Pembayaran Setoran' }).click();
 	await expect(toast(page, 'Setoran minimal Rp 50.000.')).toBeVisible();
@@ -107,10 +108,10 @@ test('an account is opened, topped up on the gateway, and the paid deposit count
 	await sheet.getByRole('button', { name: 'Tutup' }).click();
 	await expect(sheet).toHaveCount(0);
 	await page.getByRole('button', { name: 'Setor Tabungan' }).click();
-	await expect(amount).toHaveValue('49999');
+	await expect(amount).toHaveValue('49.999');
 
 	await sheet.getByRole('button', { name: 'Rp2.000.000' }).click();
-	await expect(amount).toHaveValue('2000000');
+	await expect(amount).toHaveValue('2.000.000');
 	await page.screenshot({ path: test.info().outputPath('tabungan-sheet.png') });
 	// The history reloads (the deposit waits for its payment), then the gateway opens.
 	// The reply is read on its way in: the page leaves for the gateway right after it.
@@ -244,9 +245,7 @@ test('accounts that take no deposit, and deposits and loads that fail', async ({
 	await sheet.getByRole('button', { name: 'Lanjut Pembayaran Setoran' }).click();
 	await expect(toast(page, 'Setoran sedang tidak bisa diterima.')).toBeVisible();
 	await expect(sheet).toBeVisible();
-	await expect(sheet.getByRole('spinbutton', { name: 'Nominal Setoran (Rp)' })).toHaveValue(
-		'500000'
-	);
+	await expect(sheet.getByRole('textbox', { name: 'Nominal Setoran (Rp)' })).toHaveValue('500.000');
 	await expect(sheet.getByRole('button', { name: 'Lanjut Pembayaran Setoran' })).toBeEnabled();
 	await sheet.getByRole('button', { name: 'Tutup' }).click();
 
@@ -276,5 +275,5 @@ test('a member whose only account is closed sees the opening form', async ({ pag
 	await page.goto(SAVINGS);
 	await expect(page.getByRole('button', { name: 'Buka Tabungan' })).toBeVisible();
 	await expect(page.getByRole('button', { name: 'Umroh' })).toHaveAttribute('aria-pressed', 'true');
-	await expect(page.getByRole('spinbutton', { name: 'Target (Rp)' })).toHaveValue('35000000');
+	await expect(page.getByRole('textbox', { name: 'Target (Rp)' })).toHaveValue('35.000.000');
 });

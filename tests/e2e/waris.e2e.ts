@@ -1,10 +1,10 @@
-import { expect, platform, signInAs, test } from './fixtures';
+import { expect, platform, signInAs, test, toastOfType } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PAGE = '/v1/mobile/waris';
 
-const toast = (page: Page) => page.locator('[data-toast-type="success"]');
-const field = (page: Page, name: string) => page.getByRole('spinbutton', { name, exact: true });
+// The rupiah fields are text fields that group the digits; the counts are number fields.
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 
 /** The three share rows: the wife's label with its fraction, then each amount. */
 async function expectShares(
@@ -38,7 +38,7 @@ test('zakat maal against the nisab: below, exactly at and above it, then on to t
 		'true'
 	);
 	const box = page.getByTestId('nisab-box');
-	await expect(field(page, 'Total Tabungan & Deposito (Rp)')).toHaveValue('50000000');
+	await expect(field(page, 'Total Tabungan & Deposito (Rp)')).toHaveValue('50.000.000');
 	await expect(box).toContainText('Belum Wajib');
 	await expect(box).toContainText('Harta Anda belum mencapai nisab (Rp93.500.000).');
 	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 0');
@@ -56,6 +56,22 @@ test('zakat maal against the nisab: below, exactly at and above it, then on to t
 	await field(page, 'Total Tabungan & Deposito (Rp)').fill('');
 	await field(page, 'Nilai Emas / Perak (Rp)').fill('');
 	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 0');
+
+	// Typed the Indonesian way: dots group the thousands, a decimal comma is refused.
+	await field(page, 'Total Tabungan & Deposito (Rp)').fill('93.500.000');
+	await expect(box).toContainText('Wajib Zakat');
+	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 2.337.500');
+	await field(page, 'Total Tabungan & Deposito (Rp)').fill('93500000,5');
+	await expect(field(page, 'Total Tabungan & Deposito (Rp)')).toHaveAccessibleDescription(
+		'Tulis rupiah tanpa koma desimal, misalnya 93.500.000.'
+	);
+	await expect(box).toContainText('Belum Wajib');
+	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 0');
+	// Typed key by key, the field groups the digits as they come.
+	await field(page, 'Total Tabungan & Deposito (Rp)').fill('');
+	await field(page, 'Total Tabungan & Deposito (Rp)').pressSequentially('Rp 93500000');
+	await expect(field(page, 'Total Tabungan & Deposito (Rp)')).toHaveValue('93.500.000');
+	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 2.337.500');
 
 	await field(page, 'Total Tabungan & Deposito (Rp)').fill('200000000');
 	await expect(page.getByTestId('zakat-amount')).toHaveText('Rp 5.000.000');
@@ -108,7 +124,7 @@ test('the faraidh shares follow the counts, and a tab switch keeps what was type
 	await expect(result).not.toContainText('Tanpa anak');
 
 	await page.getByRole('button', { name: 'Zakat Maal' }).click();
-	await expect(field(page, 'Nilai Emas / Perak (Rp)')).toHaveValue('1000');
+	await expect(field(page, 'Nilai Emas / Perak (Rp)')).toHaveValue('1.000');
 	await page.getByRole('button', { name: 'Hukum Waris (Faraidh)' }).click();
 	await expect(field(page, 'Istri')).toHaveValue('0');
 });
@@ -134,7 +150,7 @@ test("a consultation request goes out once and lands on top of the member's case
 
 	await page.getByRole('textbox', { name: 'Nama' }).fill('   ');
 	await page.getByRole('button', { name: 'Ajukan Konsultasi' }).click();
-	await expect(toast(page)).toHaveText('Nama dan nomor telepon wajib diisi.');
+	await expect(toastOfType(page, 'error')).toHaveText('Nama dan nomor telepon wajib diisi.');
 
 	await page.getByRole('textbox', { name: 'Nama' }).fill('  Siti Rahmawati ');
 	await page.getByLabel('Jenis Konsultasi').selectOption('Konsultasi Sengketa Waris');
@@ -144,7 +160,7 @@ test("a consultation request goes out once and lands on top of the member's case
 			sent.push(r.postDataJSON());
 	});
 	await page.getByRole('button', { name: 'Ajukan Konsultasi' }).dblclick();
-	await expect(toast(page).last()).toHaveText(
+	await expect(toastOfType(page, 'success')).toHaveText(
 		/^Permintaan konsultasi WRS-2026-\d+ terkirim\. Tim kami akan menghubungi Anda\.$/
 	);
 	await expect(cases).toHaveCount(2);
@@ -177,7 +193,7 @@ test('a failed case list and a refused request are told in toasts; the calculato
 	});
 	await signInAs(page, m);
 	await page.goto(PAGE);
-	await expect(toast(page)).toHaveText('Layanan konsultasi sedang pemeliharaan.');
+	await expect(toastOfType(page, 'error')).toHaveText('Layanan konsultasi sedang pemeliharaan.');
 	await page.getByRole('button', { name: 'Hukum Waris (Faraidh)' }).click();
 	await expect(page.getByRole('heading', { name: 'Konsultasi Saya' })).toHaveCount(0);
 	await field(page, 'Total Harta Ditinggalkan (Rp)').fill('240');
@@ -185,7 +201,7 @@ test('a failed case list and a refused request are told in toasts; the calculato
 
 	await page.getByRole('textbox', { name: 'Nomor WhatsApp' }).fill('12');
 	await page.getByRole('button', { name: 'Ajukan Konsultasi' }).click();
-	await expect(toast(page).last()).toHaveText('Nomor WhatsApp tidak valid.');
+	await expect(toastOfType(page, 'error').last()).toHaveText('Nomor WhatsApp tidak valid.');
 	await expect(page.getByRole('button', { name: 'Ajukan Konsultasi' })).toBeEnabled();
 	await expect(page.getByRole('heading', { name: 'Konsultasi Saya' })).toHaveCount(0);
 });

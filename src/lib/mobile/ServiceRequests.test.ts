@@ -108,7 +108,7 @@ describe('ServiceRequests: signed out', () => {
 
 		await rerender({ type: 'hotel', details, ready: true });
 		await user.click(sendButton());
-		expect(api.toast).toHaveBeenCalledWith('Masuk dulu untuk mengirim permintaan.');
+		expect(api.toast).toHaveBeenCalledWith('Masuk dulu untuk mengirim permintaan.', 'error');
 		expect(api.goto).toHaveBeenCalledWith('/v1/mobile/auth/login');
 		expect(api.createServiceRequest).not.toHaveBeenCalled();
 
@@ -166,7 +166,7 @@ describe('ServiceRequests: sending', () => {
 		render(ServiceRequests, { props: { type: 'hotel', details } });
 		await settle();
 		await user.click(sendButton());
-		expect(api.toast).toHaveBeenCalledWith('Pilih travel tujuan.');
+		expect(api.toast).toHaveBeenCalledWith('Pilih travel tujuan.', 'error');
 		expect(api.createServiceRequest).not.toHaveBeenCalled();
 	});
 
@@ -217,7 +217,9 @@ describe('ServiceRequests: sending', () => {
 		render(ServiceRequests, { props: { type: 'visa', details } });
 		await waitFor(() => expect(picker().value).toBe('12'));
 		await user.click(sendButton());
-		await waitFor(() => expect(api.toast).toHaveBeenCalledWith('Travel ini belum terverifikasi.'));
+		await waitFor(() =>
+			expect(api.toast).toHaveBeenCalledWith('Travel ini belum terverifikasi.', 'error')
+		);
 		expect(sendButton()).toBeEnabled();
 		expect(picker().value).toBe('12');
 	});
@@ -342,7 +344,10 @@ describe('ServiceRequests: the member’s requests', () => {
 
 		accepting.reject(new ApiError('Permintaan ini tidak sedang menunggu persetujuan.', 409));
 		await waitFor(() =>
-			expect(api.toast).toHaveBeenCalledWith('Permintaan ini tidak sedang menunggu persetujuan.')
+			expect(api.toast).toHaveBeenCalledWith(
+				'Permintaan ini tidak sedang menunggu persetujuan.',
+				'error'
+			)
 		);
 		await waitFor(() =>
 			expect(first.getByRole('button', { name: 'Terima Penawaran' })).toBeEnabled()
@@ -357,7 +362,9 @@ describe('ServiceRequests: the member’s requests', () => {
 		await waitFor(() => expect(cards()).toHaveLength(1));
 		const loads = api.listServiceRequests.mock.calls.length;
 		await user.click(screen.getByRole('button', { name: 'Bayar Sekarang' }));
-		await waitFor(() => expect(api.toast).toHaveBeenCalledWith('Tidak dapat terhubung ke server.'));
+		await waitFor(() =>
+			expect(api.toast).toHaveBeenCalledWith('Tidak dapat terhubung ke server.', 'error')
+		);
 		expect(api.openPaymentPage).not.toHaveBeenCalled();
 		await settle();
 		expect(api.listServiceRequests).toHaveBeenCalledTimes(loads);

@@ -227,7 +227,7 @@ describe('platform events', () => {
 		source.emit('payments:rejected');
 		expect(seen).toEqual(['zavoru:payment-closed']);
 		expect(get(toastStore)).toEqual([
-			expect.objectContaining({ message: 'Pembayaran gagal atau kedaluwarsa.', type: 'success' })
+			expect.objectContaining({ message: 'Pembayaran gagal atau kedaluwarsa.', type: 'error' })
 		]);
 		expect(state.checks).toBe(0);
 	});

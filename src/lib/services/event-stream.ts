@@ -114,7 +114,7 @@ function open(token: string): void {
 	});
 	source.addEventListener('payments:rejected', () => {
 		if (!current()) return;
-		toastStore.show('Pembayaran gagal atau kedaluwarsa.');
+		toastStore.show('Pembayaran gagal atau kedaluwarsa.', 'error');
 		dispatchPaymentClosed();
 	});
 	for (const name of CHAT_EVENTS) {

@@ -241,7 +241,7 @@ export async function handlePaymentReturn(link: string): Promise<boolean> {
 	if (target) navigate(target);
 	dispatchPaymentClosed();
 	if (paymentFailureStatuses.includes(status)) {
-		toastStore.show('Pembayaran belum selesai. Anda bisa mencoba lagi.');
+		toastStore.show('Pembayaran belum selesai. Anda bisa mencoba lagi.', 'error');
 	} else {
 		toastStore.show('Memeriksa status pembayaran…');
 		void pollSettledPayments(RETURN_LINK_POLL_MS);

@@ -55,7 +55,7 @@ describe('PurchaseFlow', () => {
 		const check = vi.fn(() => '');
 		const create = vi.fn(() => Promise.resolve(redirect));
 		expect(await flow.run({ check, create })).toBe(false);
-		expect(dep.toast).toHaveBeenCalledWith('Masuk dulu untuk memesan dam/qurban.');
+		expect(dep.toast).toHaveBeenCalledWith('Masuk dulu untuk memesan dam/qurban.', 'error');
 		expect(dep.goto).toHaveBeenCalledWith('/v1/mobile/auth/login');
 		expect(check).not.toHaveBeenCalled();
 		expect(create).not.toHaveBeenCalled();
@@ -67,7 +67,7 @@ describe('PurchaseFlow', () => {
 		expect(await flow.run({ check: () => 'Jumlah 100 - 10.000 SAR, kelipatan 100.', create })).toBe(
 			false
 		);
-		expect(dep.toast).toHaveBeenCalledWith('Jumlah 100 - 10.000 SAR, kelipatan 100.');
+		expect(dep.toast).toHaveBeenCalledWith('Jumlah 100 - 10.000 SAR, kelipatan 100.', 'error');
 		expect(create).not.toHaveBeenCalled();
 		expect(flow.busy).toBe(false);
 	});
@@ -84,8 +84,7 @@ describe('PurchaseFlow', () => {
 		const flow = new PurchaseFlow('membeli asuransi.');
 		const reload = vi.fn();
 		expect(await flow.run({ create: () => Promise.reject(err), reload })).toBe(false);
-		expect(dep.toast).toHaveBeenCalledWith(message);
-		expect(dep.toast.mock.calls[0]).toHaveLength(1);
+		expect(dep.toast.mock.calls).toEqual([[message, 'error']]);
 		expect(reload).not.toHaveBeenCalled();
 		expect(dep.openPaymentPage).not.toHaveBeenCalled();
 		expect(flow.busy).toBe(false);

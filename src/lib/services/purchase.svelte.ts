@@ -58,13 +58,13 @@ export class PurchaseFlow {
 			token = null;
 		}
 		if (!token) {
-			toastStore.show(`Masuk dulu untuk ${this.#signInPhrase}`);
+			toastStore.show(`Masuk dulu untuk ${this.#signInPhrase}`, 'error');
 			goto(routes.login).catch(() => undefined);
 			return false;
 		}
 		const refused = request.check?.();
 		if (refused) {
-			toastStore.show(refused);
+			toastStore.show(refused, 'error');
 			return false;
 		}
 		// A second tap while the token was read must not send twice.
@@ -82,7 +82,7 @@ export class PurchaseFlow {
 			openPaymentPage(reply?.redirect_url);
 			return true;
 		} catch (err) {
-			toastStore.show(errorMessage(err));
+			toastStore.show(errorMessage(err), 'error');
 			return false;
 		} finally {
 			this.busy = false;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { chipRupiah, isWholeAmountAtLeast, typedAmount } from './amounts';
+import {
+	chipRupiah,
+	groupedRupiah,
+	isWholeAmountAtLeast,
+	readRupiah,
+	RUPIAH_DECIMAL_MESSAGE,
+	RUPIAH_DIGITS_MESSAGE,
+	RUPIAH_TOO_LONG_MESSAGE,
+	typedAmount
+} from './amounts';
 
 describe('chipRupiah', () => {
 	it.each([
@@ -30,5 +39,51 @@ describe('typed amounts', () => {
 		[1e9, true]
 	])('%s passes a minimum of 10.000: %s', (value, passes) => {
 		expect(isWholeAmountAtLeast(value, 10_000)).toBe(passes);
+	});
+});
+
+describe('a rupiah field reads what an Indonesian types', () => {
+	it.each<[string, number | null, string]>([
+		['93.500.000', 93_500_000, ''],
+		['93500000', 93_500_000, ''],
+		['Rp 93.500.000', 93_500_000, ''],
+		['rp93.500.000', 93_500_000, ''],
+		['Rp. 1.000', 1_000, ''],
+		['93 500 000', 93_500_000, ''],
+		['93.500.000,5', null, RUPIAH_DECIMAL_MESSAGE],
+		['93500000,5', null, RUPIAH_DECIMAL_MESSAGE],
+		['', null, ''],
+		['   ', null, ''],
+		['Rp', null, ''],
+		['-', null, ''],
+		['-250.000', -250_000, ''],
+		['007', 7, ''],
+		['0', 0, ''],
+		['-0', 0, ''],
+		['93.5', 935, ''],
+		['1e6', null, RUPIAH_DIGITS_MESSAGE],
+		['93.500.000 rupiah', null, RUPIAH_DIGITS_MESSAGE],
+		['.', null, RUPIAH_DIGITS_MESSAGE],
+		['9'.repeat(16), null, RUPIAH_TOO_LONG_MESSAGE]
+	])('%j reads %s', (text, amount, error) => {
+		expect(readRupiah(text)).toEqual({ amount, error });
+	});
+
+	it.each<[number | null | undefined, string]>([
+		[93_500_000, '93.500.000'],
+		[999, '999'],
+		[1_000, '1.000'],
+		[0, '0'],
+		[-250_000, '-250.000'],
+		[null, ''],
+		[undefined, ''],
+		[Number.NaN, '']
+	])('%s is shown as %j', (amount, text) => {
+		expect(groupedRupiah(amount)).toBe(text);
+	});
+
+	it('what the field shows reads back as the same amount', () => {
+		for (const n of [0, 7, 1_000, 93_500_000, 123_456_789_012, -50_000])
+			expect(readRupiah(groupedRupiah(n)).amount).toBe(n);
 	});
 });

@@ -203,7 +203,7 @@ describe('assistant', () => {
 		await waitFor(() =>
 			expect(get(toastStore).map((t) => t.message)).toEqual(['CS sedang sibuk.'])
 		);
-		expect(get(toastStore)[0].type).toBe('success');
+		expect(get(toastStore)[0].type).toBe('error');
 		expect(kinds()).toEqual(['user', 'error']);
 
 		handoff.mockResolvedValue({ type: 'cs', message: 'Tim CS akan menghubungi Anda.' });

@@ -174,10 +174,12 @@ describe('sending', () => {
 		);
 		await app.submit();
 		expect(app.errors.email).toBe('Format email tidak valid.');
-		expect(api.toast).toHaveBeenCalledWith(
-			'Periksa: Nama Travel: Nama travel wajib diisi. · Email: Format email tidak valid. · Dokumen SK PPIU: Dokumen harus PDF atau foto. (+1 lagi)'
-		);
-		expect(api.toast.mock.calls[0]).toHaveLength(1);
+		expect(api.toast.mock.calls).toEqual([
+			[
+				'Periksa: Nama Travel: Nama travel wajib diisi. · Email: Format email tidak valid. · Dokumen SK PPIU: Dokumen harus PDF atau foto. (+1 lagi)',
+				'error'
+			]
+		]);
 		expect(onerrors).toHaveBeenCalledOnce();
 		expect(app.trackingCode).toBe('');
 		expect(app.form.city).toBe('Bandung');
@@ -192,7 +194,8 @@ describe('sending', () => {
 		);
 		await app.submit();
 		expect(api.toast).toHaveBeenCalledWith(
-			'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'
+			'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+			'error'
 		);
 		expect(app.errors).toEqual({});
 	});
@@ -208,7 +211,7 @@ describe('status and revision', () => {
 		app.checkCode = code;
 		app.checkEmail = email;
 		await app.lookUp();
-		expect(api.toast).toHaveBeenCalledWith('Isi kode pelacakan dan email.');
+		expect(api.toast).toHaveBeenCalledWith('Isi kode pelacakan dan email.', 'error');
 		expect(api.status).not.toHaveBeenCalled();
 	});
 
@@ -225,7 +228,7 @@ describe('status and revision', () => {
 		api.status.mockRejectedValue(new ApiError('Pendaftaran tidak ditemukan.', 404));
 		await app.lookUp();
 		expect(app.found).toBeNull();
-		expect(api.toast).toHaveBeenLastCalledWith('Pendaftaran tidak ditemukan.');
+		expect(api.toast).toHaveBeenLastCalledWith('Pendaftaran tidak ditemukan.', 'error');
 	});
 
 	it('resubmits a revision with the looked-up e-mail, then shows and looks it up with that e-mail', async () => {

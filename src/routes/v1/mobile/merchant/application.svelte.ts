@@ -112,7 +112,7 @@ export class PartnerApplicationFlow {
 		} catch (err) {
 			const fields = err instanceof ApiError ? err.fields : {};
 			this.errors = { ...fields };
-			toastStore.show(fieldErrorSummary(fields) || errorMessage(err));
+			toastStore.show(fieldErrorSummary(fields) || errorMessage(err), 'error');
 			this.#options.onerrors?.();
 		} finally {
 			this.busy = false;
@@ -142,7 +142,7 @@ export class PartnerApplicationFlow {
 		const code = this.checkCode.trim();
 		const email = this.checkEmail.trim();
 		if (!code || !email) {
-			toastStore.show('Isi kode pelacakan dan email.');
+			toastStore.show('Isi kode pelacakan dan email.', 'error');
 			return;
 		}
 		this.checking = true;
@@ -150,7 +150,7 @@ export class PartnerApplicationFlow {
 		try {
 			this.found = await checkPartnerApplicationStatus(code, email);
 		} catch (err) {
-			toastStore.show(errorMessage(err));
+			toastStore.show(errorMessage(err), 'error');
 		} finally {
 			this.checking = false;
 		}

@@ -197,7 +197,14 @@ describe('the order list', () => {
 		],
 		['a number only', { trackingNumber: 'JNE1' }, { tracking: 'JNE1' }],
 		['neither', {}, null],
-		['empty texts', { paymentUrl: '', trackingNumber: '' }, null]
+		['empty texts', { paymentUrl: '', trackingNumber: '' }, null],
+		['a link that is no web address', { paymentUrl: 'javascript:alert(1)' }, null],
+		[
+			'a link that is no web address and a number',
+			{ paymentUrl: 'intent://pay', trackingNumber: 'JNE1' },
+			{ tracking: 'JNE1' }
+		],
+		['an http link', { paymentUrl: 'http://pay.id/x' }, { pay: 'http://pay.id/x' }]
 	])('row end with %s', (_name, fields, want) => {
 		expect(orderRowEnd(order(fields))).toEqual(want);
 	});

@@ -113,11 +113,15 @@ export function shopOrderLook(status: unknown): StatusLook {
 	return statusLook(shopOrderStatuses, status);
 }
 
-/** The end of an order row: the payment link while it can be paid, else the parcel's number. */
+/**
+ * The end of an order row: the payment link while it can be paid, else the parcel's number.
+ * Only a web address is a payment link; anything else may not be opened.
+ */
 export type OrderRowEnd = { pay: string } | { tracking: string } | null;
 
 export function orderRowEnd(order: ShopOrder): OrderRowEnd {
-	if (order.paymentUrl) return { pay: order.paymentUrl };
+	const pay = webUrlOrEmpty(order.paymentUrl);
+	if (pay) return { pay };
 	if (order.trackingNumber) return { tracking: order.trackingNumber };
 	return null;
 }

@@ -75,7 +75,7 @@ describe('App settings page', () => {
 				'Izinkan notifikasi di pengaturan HP agar alarm berbunyi.'
 			])
 		);
-		expect(get(toastStore).every((t) => t.type === 'success')).toBe(true);
+		expect(get(toastStore).map((t) => t.type)).toEqual(['success', 'error']);
 
 		// Turning off plans without asking; a failing planner is not the member's concern.
 		vi.mocked(scheduleAzan).mockRejectedValueOnce(new Error('plug-in gone'));

@@ -11,7 +11,9 @@ import {
 	conversationOf,
 	emptyHint,
 	initialOf,
+	MAX_MESSAGE_LENGTH,
 	messageKind,
+	preparedMessage,
 	travelNameOf,
 	withSent
 } from './helpers';
@@ -156,6 +158,21 @@ describe('applyRefresh', () => {
 		const out = applyRefresh(shown, reply, sent, before);
 		expect(out.messages).toEqual(messages);
 		expect(out.sent).toEqual(owed);
+	});
+});
+
+describe('preparedMessage', () => {
+	const max = MAX_MESSAGE_LENGTH;
+	it.each([
+		['short text as it is', 'Assalamualaikum', 'Assalamualaikum'],
+		['exactly the limit', 'a'.repeat(max), 'a'.repeat(max)],
+		['one over the limit', 'a'.repeat(max + 1), 'a'.repeat(max)],
+		['an emoji across the limit', 'a'.repeat(max - 1) + '🕋b', 'a'.repeat(max - 1)],
+		['an emoji ending at the limit', 'a'.repeat(max - 2) + '🕋b', 'a'.repeat(max - 2) + '🕋']
+	])('%s', (_name, text, field) => {
+		const cut = preparedMessage(text);
+		expect(cut).toBe(field);
+		expect(cut.length).toBeLessThanOrEqual(max);
 	});
 });
 

@@ -14,6 +14,17 @@ export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
 export const FROZEN_NOTE = 'Percakapan ini sedang dibekukan oleh moderator Zavoru.';
 export const MAX_MESSAGE_LENGTH = 2000;
 
+/**
+ * A prepared message as the field takes it: cut to the send limit, never in the middle of a
+ * character written as two code units (an emoji, say).
+ */
+export function preparedMessage(text: string): string {
+	if (text.length <= MAX_MESSAGE_LENGTH) return text;
+	const last = text.charCodeAt(MAX_MESSAGE_LENGTH - 1);
+	const splitsPair = last >= 0xd800 && last <= 0xdbff;
+	return text.slice(0, splitsPair ? MAX_MESSAGE_LENGTH - 1 : MAX_MESSAGE_LENGTH);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
 	return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
