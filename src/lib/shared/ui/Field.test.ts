@@ -24,10 +24,11 @@ const options = [
 ];
 
 // The same wiring through the bare field and the two fields built on it.
+type Drawn = { label: string; hint?: string; error?: string; id?: string };
 const cases = [
-	['Field', (props: Record<string, unknown>) => render(Field, { control: slider, ...props })],
-	['TextField', (props: Record<string, unknown>) => render(TextField, props)],
-	['SelectField', (props: Record<string, unknown>) => render(SelectField, { options, ...props })]
+	['Field', (props: Drawn) => render(Field, { control: slider, ...props })],
+	['TextField', (props: Drawn) => render(TextField, props)],
+	['SelectField', (props: Drawn) => render(SelectField, { options, ...props })]
 ] as const;
 
 describe.each(cases)('%s', (_, draw) => {

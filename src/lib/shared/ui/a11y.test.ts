@@ -45,7 +45,8 @@ const control = createRawSnippet((c: () => { id: string; describedBy?: string })
 }));
 
 // Each part drawn as a screen uses it; axe must find nothing in any of them.
-const parts: [string, Component<never>, Record<string, unknown>][] = [
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of parts with different props
+const parts: [string, Component<any>, Record<string, unknown>][] = [
 	['Avatar with a picture', Avatar, { name: 'Siti Aminah', src: 'https://example.test/a.png' }],
 	['Avatar with initials', Avatar, { name: 'Siti Aminah' }],
 	['Badge', Badge, { variant: 'mall', text: 'Mall' }],
@@ -128,7 +129,7 @@ const parts: [string, Component<never>, Record<string, unknown>][] = [
 
 describe('kit accessibility', () => {
 	it.each(parts)('%s: axe finds nothing', async (_, part, props) => {
-		render(part, { props: props as never });
+		render(part, { props });
 		// Some parts (sheets) draw outside their container, so the whole body is checked.
 		expect(await axeFaults(document.body)).toEqual([]);
 	});
