@@ -4,7 +4,6 @@
 // The account page's button and a session the platform refused both end here.
 import { goto } from '$app/navigation';
 import { session } from '$lib/api/session';
-import { onSessionEnded } from '$lib/api/transport';
 import { routes } from '$lib/routes';
 import { appFlagsStore } from '$lib/stores/app-flags';
 import { wishlistStore } from '$lib/stores/wishlist';
@@ -41,12 +40,4 @@ export function signOutMember(): Promise<void> {
 		running = null;
 	});
 	return running;
-}
-
-/**
- * Lets the REST client's report of a refused session run the same sign-out. The shell calls
- * it once; the returned function undoes it.
- */
-export function signOutWhenSessionEnds(): () => void {
-	return onSessionEnded(() => void signOutMember());
 }
