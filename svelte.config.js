@@ -58,8 +58,14 @@ const csp = {
 const config = {
 	preprocess: vitePreprocess(),
 	compilerOptions: {
-		// `{@const}` still works; its replacement syntax is not settled enough to adopt yet.
-		warningFilter: (warning) => warning.code !== 'const_tag_deprecated'
+		// `{@const}` gave way to declaration tags (`{const x = $derived(…)}`), which the kit uses.
+		// The screens and feature frames still hold `{@const}` and move over with their own
+		// rewrite; anything else (new files, the kit) hears the warning.
+		warningFilter: (warning) =>
+			warning.code !== 'const_tag_deprecated' ||
+			!/(^|[\\/])src[\\/](routes|lib[\\/]mobile|lib[\\/]shared[\\/]features)[\\/]/.test(
+				warning.filename ?? ''
+			)
 	},
 	kit: {
 		adapter: adapter({ pages: buildDir, assets: buildDir, fallback: 'index.html', strict: true }),

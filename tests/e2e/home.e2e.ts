@@ -156,12 +156,7 @@ const destinations: Array<[string, (p: Page) => ReturnType<Page['getByRole']>, R
 ];
 
 for (const [name, target, url] of destinations) {
-	test(`the ${name} opens its route as a new history entry`, async ({
-		page,
-		allowConsoleErrors
-	}) => {
-		// Screens of other areas that are not built yet show the not-found page.
-		allowConsoleErrors(/Not found: \/v1\/mobile\/|status of 404/);
+	test(`the ${name} opens its route as a new history entry`, async ({ page }) => {
 		const m = await platform.newMember();
 		await signInAs(page, m);
 		await page.goto(HOME);

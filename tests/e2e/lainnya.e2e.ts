@@ -102,12 +102,7 @@ const routes: Array<[string, Array<[string, string]>]> = [
 ];
 
 for (const [title, tiles] of routes) {
-	test(`the tiles of "${title}" open their routes in order`, async ({
-		page,
-		allowConsoleErrors
-	}) => {
-		// Screens of other areas that are not built yet show the not-found page.
-		allowConsoleErrors(/Not found: \/v1\/mobile\/|status of 404/);
+	test(`the tiles of "${title}" open their routes in order`, async ({ page }) => {
 		await signInAs(page, await platform.newMember());
 		await page.goto(PAGE);
 		const section = page.getByRole('region', { name: title });

@@ -30,6 +30,26 @@ async function sharingOn(m: TestMember) {
 	expect(status.enabled).toBe(true);
 }
 
+/**
+ * Resolves once a request of our own has gone out behind a position read: a send that the
+ * app's timers or its start had begun, which reads a position first too, went out before it.
+ */
+async function afterPendingSends(page: Page, m: TestMember) {
+	const marker = page.waitForRequest((r) => r.url().endsWith('/__control/location'));
+	await page.evaluate(
+		async ([origin, memberId]) => {
+			await new Promise((done) => navigator.geolocation.getCurrentPosition(done, done));
+			await fetch(`${origin}/__control/location`, {
+				method: 'POST',
+				headers: { 'Content-Type': 'application/json' },
+				body: JSON.stringify({ memberId })
+			});
+		},
+		[platformOrigin, m.member.id] as const
+	);
+	await marker;
+}
+
 function countSends(page: Page) {
 	let sends = 0;
 	page.on('request', (req) => {
@@ -68,7 +88,7 @@ test.describe('in the browser', () => {
 		await page.clock.runFor(60_000);
 		await expect.poll(sends).toBe(3);
 		await page.clock.runFor(180_000);
-		await page.waitForTimeout(500);
+		await afterPendingSends(page, m);
 		expect(sends()).toBe(3);
 		expect((await recorded(m)).received).toHaveLength(2);
 	});
@@ -98,21 +118,7 @@ test.describe('in the browser', () => {
 		const sends = countSends(page);
 
 		await page.clock.runFor(120_000);
-		// A marker after whatever the timers started: a position read, then one request of
-		// our own. A send begun by those timers would have gone out before it.
-		const marker = page.waitForRequest((r) => r.url().endsWith('/__control/location'));
-		await page.evaluate(
-			async ([origin, memberId]) => {
-				await new Promise((done) => navigator.geolocation.getCurrentPosition(done, done));
-				await fetch(`${origin}/__control/location`, {
-					method: 'POST',
-					headers: { 'Content-Type': 'application/json' },
-					body: JSON.stringify({ memberId })
-				});
-			},
-			[platformOrigin, second.member.id] as const
-		);
-		await marker;
+		await afterPendingSends(page, second);
 		expect(sends()).toBe(0);
 		expect((await recorded(second)).received).toEqual([]);
 		expect((await recorded(first)).received).toHaveLength(1);
@@ -126,7 +132,7 @@ test.describe('in the browser', () => {
 		await expect
 			.poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
 			.toContainEqual(`${apiBase}/me/location-sharing`);
-		await page.waitForTimeout(500);
+		await afterPendingSends(page, m);
 		expect(sends()).toBe(0);
 	});
 });
@@ -172,10 +178,8 @@ test('inside the app a background watcher sends, at least 31 s apart', async ({ 
 	await fix(21.4225);
 	await expect.poll(async () => (await recorded(m)).received.length).toBe(1);
 	await page.clock.runFor(20_000);
+	// Too soon after the first: dropped. The fix after the gap lands with nothing between.
 	await fix(21.423);
-	await page.waitForTimeout(500);
-	expect((await recorded(m)).received).toHaveLength(1);
-
 	await page.clock.runFor(11_000);
 	await fix(21.424);
 	await expect

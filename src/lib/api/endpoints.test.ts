@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './errors';
 import { packageCache } from './package-cache';
@@ -1000,6 +1002,81 @@ describe('endpoint requests', () => {
 			expect(req.body).toBeUndefined();
 			expect(req.headers.get('Content-Type')).toBeNull();
 		}
+	});
+});
+
+// Every endpoint module, so the check below sees each exported function.
+const endpointModules: Record<string, Record<string, unknown>> = {
+	addresses,
+	charges,
+	chat,
+	community,
+	content,
+	finance,
+	inbox,
+	installments,
+	livestreams,
+	location,
+	marketplace,
+	orders,
+	packages,
+	payments,
+	ppob,
+	profile,
+	promos,
+	referral,
+	services,
+	shop,
+	wishlist
+};
+
+/** Modules that call the client but keep their contract in their own test file. */
+const OWN_TABLE: Record<string, string> = {
+	auth: 'auth.test.ts: sign-in and registration also keep the session'
+};
+
+/** Exported functions of the endpoint modules that send nothing. */
+const NOT_ENDPOINTS: Record<string, string> = {
+	'chat.withIds': "gives a reply's messages their keys",
+	'chat.isChatMessage': 'checks one reply entry',
+	'orders.buildOrderRequest': 'the body createOrder sends, checked through its rows',
+	'orders.uploadFileName': 'names an upload (its own table below)',
+	'payments.readPaymentSummary': 'reads a reply'
+};
+
+describe('the endpoint table', () => {
+	const rowFunctions = new Set(rows.map((row) => row.name.split(' ')[0]));
+	const exported = Object.entries(endpointModules).flatMap(([module, members]) =>
+		Object.entries(members)
+			.filter(([, value]) => typeof value === 'function')
+			.map(([name]) => ({ module, name }))
+	);
+
+	it('has a row for every endpoint function, or a named reason it needs none', () => {
+		const missing = exported
+			.filter(
+				({ module, name }) => !rowFunctions.has(name) && !(`${module}.${name}` in NOT_ENDPOINTS)
+			)
+			.map(({ module, name }) => `${module}.${name}`);
+		expect(missing, 'endpoint functions without a row').toEqual([]);
+	});
+
+	it('names in its rows and exemptions only functions that exist', () => {
+		const names = new Set(exported.map(({ name }) => name));
+		expect([...rowFunctions].filter((name) => !names.has(name))).toEqual([]);
+		const qualified = new Set(exported.map(({ module, name }) => `${module}.${name}`));
+		expect(Object.keys(NOT_ENDPOINTS).filter((name) => !qualified.has(name))).toEqual([]);
+	});
+
+	it('knows every module of src/lib/api that calls the client', () => {
+		const dir = join(process.cwd(), 'src', 'lib', 'api');
+		const callers = readdirSync(dir)
+			.filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+			.filter((file) => /from '\.\/transport'/.test(readFileSync(join(dir, file), 'utf8')))
+			.map((file) => file.replace(/\.ts$/, ''));
+		expect(callers.length).toBeGreaterThan(10);
+		const unknown = callers.filter((name) => !(name in endpointModules) && !(name in OWN_TABLE));
+		expect(unknown, 'endpoint modules missing from the table').toEqual([]);
 	});
 });
 

@@ -9,7 +9,7 @@ import {
 	authFetch,
 	onSessionEnded,
 	postPublicMultipart,
-	refreshSession,
+	refreshOnce,
 	uploadMultipart
 } from './transport';
 
@@ -502,7 +502,10 @@ describe('the 401 rule and the token refresh', () => {
 	});
 });
 
-describe('refreshSession', () => {
+// Whether a refresh saved new tokens.
+const refreshSession = async () => (await refreshOnce()).kind === 'saved';
+
+describe('refreshOnce', () => {
 	it.each([
 		[
 			'user and refresh token',

@@ -152,11 +152,6 @@ export function refreshOnce(): Promise<RefreshOutcome> {
 	return run;
 }
 
-/** Trades the refresh token for new tokens; true when they were saved. */
-export async function refreshSession(): Promise<boolean> {
-	return (await refreshOnce()).kind === 'saved';
-}
-
 async function runRefresh(): Promise<RefreshOutcome> {
 	const since = sessionGeneration();
 	let response: Response;

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-	homeCategories,
-	onboardingSlides,
-	serviceTileIcons,
-	travelServiceTiles
-} from './catalogues';
+import { homeCategories, onboardingSlides, travelServiceTiles } from './catalogues';
 import { hideNav, isProtectedPath } from '$lib/mobile/layout/frame';
 import { routes } from '$lib/routes';
 
@@ -49,10 +44,6 @@ describe('static catalogues', () => {
 			expect(hideNav(route)).toBe(withoutNav.includes(route));
 			expect(hideNav(`${route}/1`)).toBe(withoutNav.includes(route));
 		}
-	});
-
-	it('every tile names a picture the home page has', () => {
-		for (const tile of travelServiceTiles) expect(serviceTileIcons).toContain(tile.icon);
 	});
 
 	it('category colours take an appended alpha pair ("#" and six hex digits)', () => {

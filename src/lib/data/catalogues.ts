@@ -48,17 +48,6 @@ export const homeCategories: readonly HomeCategory[] = [
 	{ id: 'lainnya', label: 'Lainnya', color: '#6B7280' }
 ];
 
-/** The pictures the home page has for travel-service tiles. */
-export const serviceTileIcons = [
-	'Wifi',
-	'Banknote',
-	'HandCoins',
-	'ShieldCheck',
-	'Plane',
-	'Building',
-	'Car'
-] as const;
-
 export interface ServiceTile {
 	id: string;
 	title: string;

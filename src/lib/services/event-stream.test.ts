@@ -178,7 +178,7 @@ describe('the event stream connection', () => {
 		expect(FakeEventSource.all).toHaveLength(2);
 		await vi.advanceTimersByTimeAsync(2000);
 		expect(FakeEventSource.all).toHaveLength(2);
-		stream.stopEventStream();
+		stream.setEventStream(false);
 		expect(FakeEventSource.open()).toHaveLength(0);
 	});
 
@@ -193,7 +193,7 @@ describe('the event stream connection', () => {
 
 	it('never opens a connection where there is no EventSource', async () => {
 		vi.stubGlobal('EventSource', undefined);
-		stream.startEventStream();
+		stream.setEventStream(true);
 		await flush();
 		expect(FakeEventSource.all).toHaveLength(0);
 	});

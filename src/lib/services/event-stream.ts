@@ -45,14 +45,6 @@ export function setEventStream(on: boolean): void {
 	failures = 0;
 }
 
-export function startEventStream(): void {
-	setEventStream(true);
-}
-
-export function stopEventStream(): void {
-	setEventStream(false);
-}
-
 function clearRetry(): void {
 	if (retryTimer !== null) clearTimeout(retryTimer);
 	retryTimer = null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Charge } from '$lib/api/charges';
-import { recheckPendingCharges, syncPendingCharges, watchPendingCharges } from './pending-charges';
+import { recheckPendingCharges, syncPendingCharges } from './pending-charges';
 
 const api = vi.hoisted(() => ({
 	listCharges: vi.fn<(purpose: string) => Promise<Charge[]>>(),
@@ -74,26 +74,5 @@ describe('syncPendingCharges', () => {
 		await recheckPendingCharges('service_request');
 		expect(api.listCharges).toHaveBeenCalledWith('service_request');
 		expect(api.syncCharge).toHaveBeenCalledWith(7);
-	});
-});
-
-describe('watchPendingCharges', () => {
-	it('runs on the payment-closed event and on the page becoming visible, until removed', async () => {
-		api.listCharges.mockResolvedValue([charge(1, 'pending')]);
-		const reload = vi.fn();
-		const off = watchPendingCharges('ppob_roaming', reload);
-
-		window.dispatchEvent(new Event('zavoru:payment-closed'));
-		document.dispatchEvent(new Event('visibilitychange'));
-		await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
-		expect(api.syncCharge).toHaveBeenCalledTimes(2);
-
-		Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
-		document.dispatchEvent(new Event('visibilitychange'));
-		off();
-		window.dispatchEvent(new Event('zavoru:payment-closed'));
-		await new Promise((r) => setTimeout(r, 10));
-		expect(api.listCharges).toHaveBeenCalledTimes(2);
-		expect(reload).toHaveBeenCalledTimes(2);
 	});
 });

@@ -1,7 +1,6 @@
 // After a payment may have ended, the platform re-checks each of the member's pending charges
 // of one purpose with the gateway, and then the screen's list reloads.
 import { listCharges, syncCharge, type Charge, type ChargePurpose } from '$lib/api/charges';
-import { onPaymentMayHaveEnded } from './window-events';
 
 /**
  * Lists the charges of `purpose` and asks the platform to re-check every pending one, all at
@@ -35,15 +34,4 @@ export async function syncPendingCharges(
 	} catch {
 		// A reload that throws at once changes nothing already shown.
 	}
-}
-
-/**
- * Runs `syncPendingCharges` on every payment-closed event and each time the page becomes
- * visible again; each trigger starts its own run. The returned function removes both listeners.
- */
-export function watchPendingCharges(
-	purpose: ChargePurpose | string,
-	reload: () => unknown
-): () => void {
-	return onPaymentMayHaveEnded(() => void syncPendingCharges(purpose, reload));
 }

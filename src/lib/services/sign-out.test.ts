@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goto } from '$app/navigation';
 import { failure, installFakeFetch, ok } from '$lib/api/fake-fetch';
 import { session, type SessionUser } from '$lib/api/session';
-import { apiRequest } from '$lib/api/transport';
+import { apiRequest, onSessionEnded } from '$lib/api/transport';
 import { stopLocationSharingOnLogout } from '$lib/services/location-sharing';
 import { appFlagsStore } from '$lib/stores/app-flags';
 import { wishlistStore } from '$lib/stores/wishlist';
-import { signOutMember, signOutWhenSessionEnds } from './sign-out';
+import { signOutMember } from './sign-out';
+
+// As the mobile layout wires it: the REST client's report of a refused session runs the sign-out.
+const signOutWhenSessionEnds = () => onSessionEnded(() => void signOutMember());
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
 vi.mock('$lib/services/location-sharing', () => ({ stopLocationSharingOnLogout: vi.fn() }));

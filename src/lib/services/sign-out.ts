@@ -5,7 +5,6 @@
 // The account page's button and a session the platform refused both end here.
 import { goto } from '$app/navigation';
 import { session } from '$lib/api/session';
-import { onSessionEnded } from '$lib/api/transport';
 import { routes } from '$lib/routes';
 import { forgetTabMemory } from '$lib/shared/tab-memory';
 import { appFlagsStore } from '$lib/stores/app-flags';
@@ -62,12 +61,4 @@ export function signOutMember(): Promise<void> {
 		running = null;
 	});
 	return running;
-}
-
-/**
- * Lets the REST client's report of a refused session run the same sign-out. The shell calls
- * it once; the returned function undoes it.
- */
-export function signOutWhenSessionEnds(): () => void {
-	return onSessionEnded(() => void signOutMember());
 }

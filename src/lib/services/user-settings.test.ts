@@ -10,13 +10,8 @@ vi.mock('$lib/api/session', () => ({
 	}
 }));
 
-const {
-	readScheduleSetting,
-	readUserSetting,
-	userSettingKey,
-	writeScheduleSetting,
-	writeUserSetting
-} = await import('./user-settings');
+const { readScheduleSetting, readUserSetting, userSettingKey, writeUserSetting } =
+	await import('./user-settings');
 
 beforeEach(() => {
 	localStorage.clear();
@@ -78,7 +73,6 @@ describe('readUserSetting and writeUserSetting', () => {
 			throw new DOMException('full', 'QuotaExceededError');
 		});
 		await expect(writeUserSetting('settings', { azanAlarm: true })).resolves.toBeUndefined();
-		expect(() => writeScheduleSetting('notif', {})).not.toThrow();
 	});
 
 	it('gives the fallback when storage is blocked', async () => {
@@ -92,8 +86,8 @@ describe('readUserSetting and writeUserSetting', () => {
 
 describe('schedule settings', () => {
 	it('are shared by every member under zavoru.jadwal.', () => {
-		writeScheduleSetting('notif', { Subuh: true });
-		expect(localStorage.getItem('zavoru.jadwal.notif')).toBe('{"Subuh":true}');
+		// The prayer-schedule page writes them (under the same key) itself.
+		localStorage.setItem('zavoru.jadwal.notif', '{"Subuh":true}');
 		member.user = null;
 		expect(readScheduleSetting('notif', {})).toEqual({ Subuh: true });
 		expect(readScheduleSetting('place', 'none')).toBe('none');

@@ -62,12 +62,3 @@ export async function writeUserSetting(name: string, value: unknown): Promise<vo
 export function readScheduleSetting<T>(name: string, fallback: T): T {
 	return readJson(`zavoru.jadwal.${name}`, fallback);
 }
-
-/** Stores a prayer-schedule setting as JSON; a storage failure is ignored. */
-export function writeScheduleSetting(name: string, value: unknown): void {
-	try {
-		localStorage.setItem(`zavoru.jadwal.${name}`, JSON.stringify(value));
-	} catch {
-		// Nothing to do: the setting simply is not kept.
-	}
-}

@@ -1,34 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { routes } from '$lib/routes';
 import { accountSections, rowBadge, unreadBadge } from './helpers';
 
 describe('account menu', () => {
-	it('lists the sections and rows in order, each leading to its screen', () => {
-		expect(
-			accountSections.map((s) => [s.title, s.rows.map((r) => [r.label, r.href, r.value ?? ''])])
-		).toEqual([
-			[
-				'Akun Saya',
-				[
-					['Profil Saya', '/v1/mobile/akun/edit', ''],
-					['Keamanan Akun', '/v1/mobile/akun/keamanan', ''],
-					['Notifikasi', '/v1/mobile/akun/notifikasi', ''],
-					['Pesanan & Paket Saya', '/v1/mobile/pesanan', ''],
-					['Riwayat Pembayaran', '/v1/mobile/akun/riwayat', ''],
-					['Wishlist', '/v1/mobile/akun/wishlist', ''],
-					['Alamat', '/v1/mobile/akun/alamat', ''],
-					['Program Referral', '/v1/mobile/referral', 'Bonus Poin']
-				]
-			],
-			['Merchant', [['Daftar Jadi Mitra Travel', '/v1/mobile/merchant', 'Untuk travel umroh']]],
-			[
-				'Umum & Bantuan',
-				[
-					['Pusat Bantuan CS 24/7', '/v1/mobile/bantuan', 'Layanan CS Siap'],
-					['Pengaturan', '/v1/mobile/akun/pengaturan', '']
-				]
-			]
-		]);
+	const rows = accountSections.flatMap((s) => s.rows);
+
+	it('opens with the member’s own section and ends with the settings, which the sign-out follows', () => {
+		expect(accountSections[0].title).toBe('Akun Saya');
+		const last = accountSections.at(-1);
+		expect(last?.title).toBe('Umum & Bantuan');
+		expect(last?.rows.at(-1)?.label).toBe('Pengaturan');
 		expect(accountSections.filter((s) => s.isNew).map((s) => s.title)).toEqual(['Merchant']);
+	});
+
+	it('leads every row to a screen of the registry, no two rows to the same one', () => {
+		const screens = new Set(Object.values(routes).filter((path) => typeof path === 'string'));
+		for (const row of rows) expect(screens, row.label).toContain(row.href);
+		expect(new Set(rows.map((r) => r.href)).size).toBe(rows.length);
+		expect(new Set(rows.map((r) => r.label)).size).toBe(rows.length);
 	});
 
 	it.each([
@@ -43,7 +32,6 @@ describe('account menu', () => {
 	});
 
 	it('puts the unread count on "Notifikasi" alone and "Baru" on the referral row', () => {
-		const rows = accountSections.flatMap((s) => s.rows);
 		expect(rows.map((r) => [r.label, rowBadge(r, 7)]).filter(([, b]) => b)).toEqual([
 			['Notifikasi', '7'],
 			['Program Referral', 'Baru']

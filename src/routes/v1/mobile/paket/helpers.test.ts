@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { mapPackage } from '$lib/api/mappers';
-import { packages as seeded } from '../../../../../dev-platform/data/packages';
 import { filterPackages, toggleChoice, type CatalogueFilter } from './helpers';
 
 interface Row {
@@ -102,34 +101,37 @@ describe('filterPackages', () => {
 	});
 });
 
-describe('filterPackages on the demo catalogue', () => {
-	const catalogue = seeded.map((p) => mapPackage({ ...p }));
-	// Packages added to the demo data later do not change what these cases say.
-	const known = (f: Partial<CatalogueFilter>) =>
-		filterPackages(catalogue, { ...none, ...f })
-			.map((p) => Number(p.id))
-			.filter((id) => id <= 18);
+describe('filterPackages on packages as the platform sends them', () => {
+	// Through the mapper, so a field it renamed or dropped would show here.
+	const record = (id: number, fields: Record<string, unknown>) =>
+		mapPackage({
+			id,
+			title: `Paket ${id}`,
+			merchant: 'Travel Contoh',
+			category: 'Umroh',
+			durationDays: 9,
+			price: 30_000_000,
+			...fields
+		} as Parameters<typeof mapPackage>[0]);
+	const catalogue = [
+		record(1, { title: 'Umroh Turki 12 Hari', price: 38_000_000, airline: 'Emirates' }),
+		record(2, { category: 'Haji', durationDays: 14, price: 120_000_000, airline: 'Saudia' }),
+		record(3, { merchant: 'Barokah Tour', price: 24_500_000 }),
+		record(4, { category: 'Katering', price: 2_500_000, airline: null })
+	];
+	const found = (f: Partial<CatalogueFilter>) =>
+		filterPackages(catalogue, { ...none, ...f }).map((p) => Number(p.id));
 
 	it.each<[string, Partial<CatalogueFilter>, number[]]>([
-		['< Rp 25 Juta', { price: '< Rp 25 Juta' }, [4, 11, 12, 18]],
-		[
-			'Rp 25 Juta - Rp 35 Juta',
-			{ price: 'Rp 25 Juta - Rp 35 Juta' },
-			[1, 5, 10, 13, 14, 15, 16, 17]
-		],
-		['> Rp 35 Juta', { price: '> Rp 35 Juta' }, [2, 3, 6, 7, 8, 9]],
-		['Ekonomi', { category: 'Ekonomi' }, [1, 4, 10, 11, 12, 14, 17, 18]],
-		['Haji', { category: 'Haji' }, [7, 8]],
-		['Katering', { category: 'Katering' }, [18]],
-		['9 Hari', { duration: '9 Hari' }, [1, 4, 9, 11, 15]],
-		['12 Hari', { duration: '12 Hari' }, [2, 13, 15]],
-		['14 Hari', { duration: '14 Hari' }, [14]],
-		['Emirates', { airline: 'Emirates' }, [6, 12, 15, 18]],
-		['search by title', { search: 'TURKI' }, [2, 10]],
-		['search by travel', { search: 'barokah' }, [3, 8, 12, 13, 18]],
-		['Haji under 25 juta', { category: 'Haji', price: '< Rp 25 Juta' }, []]
+		['the price chips', { price: '< Rp 25 Juta' }, [3, 4]],
+		['Ekonomi', { category: 'Ekonomi' }, [3, 4]],
+		['a duration by its days or its title', { duration: '12 Hari' }, [1]],
+		['an airline keeps the packages that name none', { airline: 'Emirates' }, [1, 3, 4]],
+		['search by title, any case', { search: 'TURKI' }, [1]],
+		['search by travel', { search: 'barokah' }, [3]],
+		['every section at once', { category: 'Haji', price: '> Rp 35 Juta', duration: '14 Hari' }, [2]]
 	])('%s', (_, f, expected) => {
-		expect(known(f)).toEqual(expected);
+		expect(found(f)).toEqual(expected);
 	});
 });
 
