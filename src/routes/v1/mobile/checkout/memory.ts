@@ -3,19 +3,15 @@
 // checkout opened again by a link, or a retry after a lost reply pays or gets back the order
 // already made instead of making a second one.
 import type { Id } from '$lib/api/records';
+import { newIdempotencyKey, type KeyValueStore } from '$lib/services/purchase-key';
 import type { CheckoutQuery, Pilgrim } from './helpers';
+
+export type { KeyValueStore };
 
 export interface RememberedOrder {
 	orderId: Id;
 	/** The forms as they were sent, shown locked on a reopened checkout. */
 	pilgrims: Pilgrim[];
-}
-
-/** The part of `Storage` used here. */
-export interface KeyValueStore {
-	getItem(key: string): string | null;
-	setItem(key: string, value: string): void;
-	removeItem(key: string): void;
 }
 
 interface Entry {
@@ -47,14 +43,6 @@ export function lineKeyOf(line: { packageId: Id; date?: string | null; quantity:
 		date: line.date ?? '',
 		qty: String(line.quantity)
 	}).toString();
-}
-
-export function newIdempotencyKey(): string {
-	const c = globalThis.crypto;
-	if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-	const bytes = new Uint8Array(16);
-	c.getRandomValues(bytes);
-	return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
