@@ -1,5 +1,5 @@
 // Faults the browser tests ask for: the next matching call fails in a chosen way.
-// "drop-after" handles the call as usual, then cuts the connection instead of replying: what
+// "drop-after" handles the call as usual, then cuts its reply off after the first byte: what
 // the app sees when a reply is lost after the platform acted on the call.
 export type FaultKind = 'status' | 'non-json' | 'drop' | 'drop-after';
 

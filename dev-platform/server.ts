@@ -78,9 +78,16 @@ export async function startServer(port: number, host = '127.0.0.1'): Promise<Ser
 		let dropReply = false;
 		const send = (status: number, payload: unknown) => {
 			if (res.headersSent) return;
-			if (dropReply) return void req.socket.destroy();
-			res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
-			res.end(JSON.stringify(payload));
+			const body = Buffer.from(JSON.stringify(payload));
+			const headers = { ...cors, 'Content-Type': 'application/json; charset=utf-8' };
+			if (dropReply) {
+				// Cut off after the first byte: the browser has begun the reply, so it does not
+				// send the call again on its own, and the app is left without an answer.
+				res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
+				return void res.write(body.subarray(0, 1), () => req.socket.destroy());
+			}
+			res.writeHead(status, headers);
+			res.end(body);
 		};
 		if (method === 'OPTIONS') {
 			res.writeHead(204, cors);
