@@ -1,5 +1,9 @@
 // Faults the browser tests ask for: the next matching call fails in a chosen way.
-export type FaultKind = 'status' | 'non-json' | 'drop';
+// "drop-after" handles the call as usual, then cuts its reply off after the first byte: what
+// the app sees when a reply is lost after the platform acted on the call.
+export type FaultKind = 'status' | 'non-json' | 'drop' | 'drop-after';
+
+export const FAULT_KINDS: readonly FaultKind[] = ['status', 'non-json', 'drop', 'drop-after'];
 
 export interface Fault {
 	kind: FaultKind;

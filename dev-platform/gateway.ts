@@ -85,6 +85,11 @@ export function gatewayPaymentByToken(token: string): GatewayPayment | undefined
 	return byToken.get(token);
 }
 
+/** Every payment opened for the member, oldest first. */
+export function gatewayPaymentsOf(memberId: number): GatewayPayment[] {
+	return [...byToken.values()].filter((p) => p.memberId === memberId);
+}
+
 export function pendingGatewayPayments(memberId: number): GatewayPayment[] {
 	return [...byToken.values()].filter((p) => p.memberId === memberId && p.status === 'pending');
 }

@@ -75,10 +75,19 @@ export async function startServer(port: number, host = '127.0.0.1'): Promise<Ser
 		const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
 		const method = (req.method ?? 'GET').toUpperCase();
 		const cors = corsHeaders(req.headers.origin);
+		let dropReply = false;
 		const send = (status: number, payload: unknown) => {
 			if (res.headersSent) return;
-			res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
-			res.end(JSON.stringify(payload));
+			const body = Buffer.from(JSON.stringify(payload));
+			const headers = { ...cors, 'Content-Type': 'application/json; charset=utf-8' };
+			if (dropReply) {
+				// Cut off after the first byte: the browser has begun the reply, so it does not
+				// send the call again on its own, and the app is left without an answer.
+				res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
+				return void res.write(body.subarray(0, 1), () => req.socket.destroy());
+			}
+			res.writeHead(status, headers);
+			res.end(body);
 		};
 		if (method === 'OPTIONS') {
 			res.writeHead(204, cors);
@@ -91,7 +100,8 @@ export async function startServer(port: number, host = '127.0.0.1'): Promise<Ser
 			const apiPath = url.pathname.startsWith('/api/v1') ? url.pathname.slice(7) : null;
 			if (apiPath !== null) {
 				const fault = takeFault(method, apiPath, member?.id ?? null);
-				if (fault) {
+				if (fault?.kind === 'drop-after') dropReply = true;
+				else if (fault) {
 					await readBody(req).catch(() => Buffer.alloc(0));
 					if (fault.kind === 'drop') return void req.socket.destroy();
 					if (fault.kind === 'non-json') {

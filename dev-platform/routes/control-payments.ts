@@ -3,6 +3,7 @@
 // lists it as settled (and the member's stream hears "payments:verified").
 import {
 	gatewayPaymentByToken,
+	gatewayPaymentsOf,
 	pendingGatewayPayments,
 	settleGatewayPayment,
 	type GatewayPayment
@@ -63,4 +64,19 @@ route('POST', '/__control/settle-charge', (ctx) => {
 	if (!latest) fail(409, 'Tidak ada pembayaran yang menunggu.');
 	settleGatewayPayment(latest);
 	return ok({ settled: settledEntry(latest) });
+});
+
+/** Every payment the gateway opened for the member (charges, shop and order payments). */
+route('GET', '/__control/members/:id/gateway-payments', (ctx) => {
+	const m = memberById(num(ctx.params.id));
+	if (!m) fail(404, 'Member tidak ditemukan.');
+	return ok(
+		gatewayPaymentsOf(m.id).map(({ id, amount, description, to, status }) => ({
+			id,
+			amount,
+			description,
+			to,
+			status
+		}))
+	);
 });

@@ -1,7 +1,7 @@
 // Test control API, present only in the stand-in: fresh members, faults, events.
 import { randomBytes } from 'node:crypto';
 import { dropStreams, openStreams, sendEvent } from '../events';
-import { addFault, clearFaults, type FaultKind } from '../faults';
+import { addFault, clearFaults, FAULT_KINDS, type FaultKind } from '../faults';
 import { fail, num, ok, route, str } from '../http';
 import {
 	createMember,
@@ -38,12 +38,12 @@ route('GET', '/__control/members/:id', (ctx) => {
 });
 
 /**
- * The next matching API call fails: { kind: "status" | "non-json" | "drop", status, message,
- * details, method, path, memberId, times }.
+ * The next matching API call fails: { kind: "status" | "non-json" | "drop" | "drop-after",
+ * status, message, details, method, path, memberId, times }.
  */
 route('POST', '/__control/fail-next', (ctx) => {
 	const kind = (str(ctx.body.kind) || 'status') as FaultKind;
-	if (!['status', 'non-json', 'drop'].includes(kind)) fail(422, 'kind tidak dikenal.');
+	if (!FAULT_KINDS.includes(kind)) fail(422, 'kind tidak dikenal.');
 	addFault({
 		kind,
 		status: num(ctx.body.status) || (kind === 'non-json' ? 502 : 500),

@@ -14,6 +14,7 @@ import { absolute, rememberAppOrigin } from '../gateway';
 import { fail, num, ok, requireMember, route, str, validate, type Ctx } from '../http';
 import { bag, nextId, onNewMember, type Member } from '../state';
 import { openCharge } from './charges';
+import { idempotentRoute } from '../idempotency';
 
 export interface BadalOrderRow {
 	id: number;
@@ -111,7 +112,7 @@ route('GET', '/api/v1/finance/wakaf/programs', (ctx) =>
 	pageReply('data', wakafPrograms, perPageOf(ctx, 20))
 );
 
-route('POST', '/api/v1/me/wakaf', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/wakaf', (ctx) => {
 	const m = requireMember(ctx);
 	rememberAppOrigin(ctx, m);
 	const program = wakafPrograms.find((p) => String(p.id) === str(ctx.body.programId));
@@ -156,7 +157,7 @@ route('POST', '/api/v1/me/wakaf', (ctx) => {
 
 // Zakat ----------------------------------------------------------------------------------
 
-route('POST', '/api/v1/me/zakat', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/zakat', (ctx) => {
 	const m = requireMember(ctx);
 	rememberAppOrigin(ctx, m);
 	const type = str(ctx.body.zakatType);
@@ -185,7 +186,7 @@ route('GET', '/api/v1/finance/badal/orders', (ctx) => {
 	return pageReply('items', badalOf(m), perPageOf(ctx, 20));
 });
 
-route('POST', '/api/v1/me/badal', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/badal', (ctx) => {
 	const m = requireMember(ctx);
 	rememberAppOrigin(ctx, m);
 	const type = str(ctx.body.badalType);
@@ -278,7 +279,7 @@ route('GET', '/api/v1/finance/tabungan/accounts', (ctx) => {
 	return pageReply('data', savingsOf(m).map(publicAccount), perPageOf(ctx, 20));
 });
 
-route('POST', '/api/v1/finance/tabungan/accounts', (ctx) => {
+idempotentRoute('POST', '/api/v1/finance/tabungan/accounts', (ctx) => {
 	const m = requireMember(ctx);
 	const type = str(ctx.body.accountType);
 	const nik = str(ctx.body.nik);
@@ -312,7 +313,7 @@ route('GET', '/api/v1/finance/tabungan/transactions', (ctx) => {
 	return pageReply('data', list, perPageOf(ctx, 20));
 });
 
-route('POST', '/api/v1/me/tabungan/:id/deposit', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/tabungan/:id/deposit', (ctx) => {
 	const m = requireMember(ctx);
 	rememberAppOrigin(ctx, m);
 	const account = accountOf(m, ctx.params.id);

@@ -14,6 +14,7 @@ import {
 	stateOf,
 	type OrderEntry
 } from './orders';
+import { idempotentRoute } from '../idempotency';
 
 const TENORS = [3, 6, 9, 12];
 const MIN_MONTHLY = 500_000;
@@ -249,7 +250,7 @@ route('GET', '/api/v1/finance/installments/plans', (ctx) => {
 	return ok({ items: items.slice(0, perPage), total: items.length, page: 1, perPage });
 });
 
-route('POST', '/api/v1/me/installments/:id/pay', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/installments/:id/pay', (ctx) => {
 	const m = requireMember(ctx);
 	const plan = plansOf(m).find((p) => String(p.id) === ctx.params.id);
 	if (!plan) fail(404, 'Rencana cicilan tidak ditemukan.');

@@ -12,6 +12,7 @@ import {
 } from '../gateway';
 import { fail, ok, paginate, requireMember, route, str, num, validate, type Ctx } from '../http';
 import { bag, nextId, onNewMember, type Member } from '../state';
+import { idempotentRoute } from '../idempotency';
 
 export interface OrderRecord {
 	id: number;
@@ -426,33 +427,9 @@ function seedOrders(m: Member): void {
 
 onNewMember(seedOrders);
 
-/** How long an `Idempotency-Key` names the order it made. */
-export const IDEMPOTENCY_WINDOW_MS = 24 * 60 * 60 * 1000;
-
-interface KeyedOrder {
-	orderId: number;
-	at: number;
-}
-
-function orderKeysOf(m: Member): Map<string, KeyedOrder> {
-	return bag(m, 'orderKeys', () => new Map<string, KeyedOrder>());
-}
-
-function idempotencyKeyOf(ctx: Ctx): string {
-	const raw = ctx.req.headers['idempotency-key'];
-	return (Array.isArray(raw) ? raw[0] : (raw ?? '')).trim();
-}
-
-route('POST', '/api/v1/orders', (ctx) => {
+// A repeat of a call whose reply was lost gets the order it made, as it stands now.
+idempotentRoute('POST', '/api/v1/orders', (ctx) => {
 	const m = requireMember(ctx);
-	// A repeat of a call whose reply was lost gets the order it made, as it was answered then.
-	const key = idempotencyKeyOf(ctx);
-	const keys = orderKeysOf(m);
-	const known = key ? keys.get(key) : undefined;
-	if (known && Date.now() - known.at < IDEMPOTENCY_WINDOW_MS) {
-		const made = ordersOf(m).find((e) => e.order.id === known.orderId);
-		if (made) return { status: 201, data: made.order };
-	}
 	const b = ctx.body;
 	const pkg = packageById(b.packageId);
 	const name = str(b.jamaahName);
@@ -485,7 +462,6 @@ route('POST', '/api/v1/orders', (ctx) => {
 		roomType: str(b.roomType) || 'Quad'
 	});
 	ordersOf(m).unshift(e);
-	if (key) keys.set(key, { orderId: e.order.id, at: Date.now() });
 	return { status: 201, data: e.order };
 });
 

@@ -18,6 +18,7 @@ import {
 } from './orders';
 import { afterOrderPayment } from './installments';
 import { referralOf, spendPoints } from './referral';
+import { idempotentRoute } from '../idempotency';
 
 export const POINT_VALUE = 1000;
 const MIN_ONLINE = 10_000;
@@ -69,7 +70,7 @@ route('GET', '/api/v1/me/orders/:id/payments', (ctx) => {
 	});
 });
 
-route('POST', '/api/v1/orders/:id/payments/online', (ctx) => {
+idempotentRoute('POST', '/api/v1/orders/:id/payments/online', (ctx) => {
 	const m = payer(ctx);
 	const e = payableEntry(m, ctx.params.id);
 	const outstanding = outstandingAmount(e);

@@ -13,6 +13,7 @@ import { absolute, rememberAppOrigin } from '../gateway';
 import { num, ok, requireMember, route, str, validate, type Ctx } from '../http';
 import { bag, nextId, onNewMember, type Member } from '../state';
 import { chargesOf, openCharge } from './charges';
+import { idempotentRoute } from '../idempotency';
 
 export type PpobKind = 'roaming' | 'riyal' | 'dam' | 'insurance';
 
@@ -78,7 +79,7 @@ route('GET', '/api/v1/ppob/insurance/products', () => ok(insuranceProducts));
 
 route('GET', '/api/v1/me/ppob', (ctx) => ok(ppobOf(requireMember(ctx))));
 
-route('POST', '/api/v1/me/ppob/roaming', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/ppob/roaming', (ctx) => {
 	const m = requireMember(ctx);
 	const pkg = roamingPackages.find((p) => String(p.id) === str(ctx.body.packageId));
 	const phone = str(ctx.body.phone);
@@ -103,7 +104,7 @@ route('POST', '/api/v1/me/ppob/roaming', (ctx) => {
 	);
 });
 
-route('POST', '/api/v1/me/ppob/riyal', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/ppob/riyal', (ctx) => {
 	const m = requireMember(ctx);
 	const amountSar = num(ctx.body.amountSar);
 	const method = str(ctx.body.deliveryMethod);
@@ -146,7 +147,7 @@ route('POST', '/api/v1/me/ppob/riyal', (ctx) => {
 	);
 });
 
-route('POST', '/api/v1/me/ppob/dam', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/ppob/dam', (ctx) => {
 	const m = requireMember(ctx);
 	const offer: DamPriceRow | undefined = damPrices.find(
 		(d) => d.serviceType === str(ctx.body.serviceType)
@@ -180,7 +181,7 @@ route('POST', '/api/v1/me/ppob/dam', (ctx) => {
 	);
 });
 
-route('POST', '/api/v1/me/ppob/insurance', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/ppob/insurance', (ctx) => {
 	const m = requireMember(ctx);
 	const product = insuranceProducts.find((p) => String(p.id) === str(ctx.body.productId));
 	const insuredName = str(ctx.body.insuredName);

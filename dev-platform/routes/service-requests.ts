@@ -9,6 +9,7 @@ import { absolute, rememberAppOrigin } from '../gateway';
 import { fail, num, ok, paginate, requireMember, route, str, validate, type Ctx } from '../http';
 import { bag, memberById, nextId, onNewMember, type Member } from '../state';
 import { chargesOf, openCharge } from './charges';
+import { idempotentRoute } from '../idempotency';
 
 export type RequestType = 'flight' | 'hotel' | 'transport' | 'visa';
 
@@ -100,7 +101,7 @@ route('GET', '/api/v1/me/service-requests', (ctx) => {
 	);
 });
 
-route('POST', '/api/v1/me/service-requests', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/service-requests', (ctx) => {
 	const m = requireMember(ctx);
 	const type = str(ctx.body.type);
 	const travel = travelById(str(ctx.body.merchantId));
@@ -143,7 +144,7 @@ route('POST', '/api/v1/me/service-requests/:id/cancel', (ctx) => {
 });
 
 // Each tap asks for a link: a charge still waiting keeps its page, else a new one opens.
-route('POST', '/api/v1/me/service-requests/:id/pay', (ctx: Ctx) => {
+idempotentRoute('POST', '/api/v1/me/service-requests/:id/pay', (ctx: Ctx) => {
 	const m = requireMember(ctx);
 	rememberAppOrigin(ctx, m);
 	const r = requestById(m, ctx.params.id);

@@ -6,6 +6,7 @@ import { absolute, gatewayPath, openGatewayPayment, rememberAppOrigin } from '..
 import { num, ok, requireMember, route, str, validate } from '../http';
 import { bag, nextId, type Member } from '../state';
 import { referralOf, spendPoints } from './referral';
+import { idempotentRoute } from '../idempotency';
 
 export const SHIPPING_FEE = 25_000;
 const POINT_VALUE = 1000;
@@ -45,7 +46,7 @@ route('GET', '/api/v1/me/shop/orders', (ctx) =>
 	)
 );
 
-route('POST', '/api/v1/me/shop/checkout', (ctx) => {
+idempotentRoute('POST', '/api/v1/me/shop/checkout', (ctx) => {
 	const m = requireMember(ctx);
 	rememberAppOrigin(ctx, m);
 	const b = ctx.body;

@@ -94,8 +94,9 @@ test('inside the shell the gateway lies over the checkout; a second press pays t
 		m,
 		`/me/orders/${created[0].id}/payments`
 	);
-	// The first page was replaced by the second; both belong to the one order.
-	expect(summary.payments.map((p) => p.status)).toEqual(['expired', 'pending']);
+	// The second press got back the payment the first one started: one payment, one page.
+	expect(summary.payments.map((p) => p.status)).toEqual(['pending']);
+	expect(opened[1]).toBe(opened[0]);
 	await expect(page).toHaveURL(/\/v1\/mobile\/checkout\?/);
 });
 
@@ -293,7 +294,8 @@ test('on the web, Back from the gateway lands on the order, and its checkout nev
 		m,
 		`/me/orders/${order.id}/payments`
 	);
-	expect(summary.payments.map((p) => p.status)).toEqual(['expired', 'pending']);
+	// Paying again from the reopened checkout gets back the payment still open.
+	expect(summary.payments.map((p) => p.status)).toEqual(['pending']);
 });
 
 test('a lost reply to the order, then a second press: one key, one order', async ({

@@ -49,7 +49,7 @@ export const platform = {
 	/** A fresh member with the demo data, so parallel tests share nothing. */
 	newMember: (fields: Record<string, unknown> = {}) => control<TestMember>('/members', fields),
 	failNext: (fault: {
-		kind?: 'status' | 'non-json' | 'drop';
+		kind?: 'status' | 'non-json' | 'drop' | 'drop-after';
 		status?: number;
 		message?: string;
 		details?: Record<string, string>;

@@ -11,6 +11,14 @@ export function seg(value: Id): string {
 	return encodeURIComponent(text);
 }
 
+/**
+ * The `Idempotency-Key` header of a call that makes a charge, an order or another payable
+ * record: a retry with the same key gets back what the first call made instead of a second.
+ */
+export function keyHeader(idempotencyKey?: string): Record<string, string> | undefined {
+	return idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+}
+
 /** The records of a list reply (entries that are not objects dropped), else an empty list. */
 export function listOrEmpty<T>(value: unknown): T[] {
 	return recordsOf<object>(value) as T[];

@@ -1,5 +1,5 @@
 // Savings, proxy pilgrimage (badal), waqf, zakat and inheritance consultation.
-import { innerList, seg } from './endpoint-util';
+import { innerList, keyHeader, seg } from './endpoint-util';
 import { apiRequest } from './transport';
 import type { PaymentRedirect } from './payments';
 import type { Id } from './records';
@@ -112,8 +112,15 @@ export async function listSavingsAccounts(): Promise<SavingsAccount[]> {
 	return innerList<SavingsAccount>(page, 'data');
 }
 
-export function openSavingsAccount(account: NewSavingsAccount): Promise<unknown> {
-	return apiRequest('/finance/tabungan/accounts', { method: 'POST', body: account });
+export function openSavingsAccount(
+	account: NewSavingsAccount,
+	idempotencyKey?: string
+): Promise<unknown> {
+	return apiRequest('/finance/tabungan/accounts', {
+		method: 'POST',
+		body: account,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 export async function listSavingsTransactions(accountId: Id): Promise<SavingsTransaction[]> {
@@ -123,10 +130,15 @@ export async function listSavingsTransactions(accountId: Id): Promise<SavingsTra
 	return innerList<SavingsTransaction>(page, 'data');
 }
 
-export function depositSavings(accountId: Id, amount: number): Promise<PaymentRedirect> {
+export function depositSavings(
+	accountId: Id,
+	amount: number,
+	idempotencyKey?: string
+): Promise<PaymentRedirect> {
 	return apiRequest<PaymentRedirect>(`/me/tabungan/${seg(accountId)}/deposit`, {
 		method: 'POST',
-		body: { amount }
+		body: { amount },
+		headers: keyHeader(idempotencyKey)
 	});
 }
 
@@ -139,8 +151,15 @@ export function getBadalPrices(): Promise<BadalPrices> {
 	return apiRequest<BadalPrices>('/finance/badal/prices', { auth: false });
 }
 
-export function createBadalOrder(order: NewBadalOrder): Promise<PaymentRedirect> {
-	return apiRequest<PaymentRedirect>('/me/badal', { method: 'POST', body: order });
+export function createBadalOrder(
+	order: NewBadalOrder,
+	idempotencyKey?: string
+): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/badal', {
+		method: 'POST',
+		body: order,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 export async function listWakafPrograms(): Promise<WakafProgram[]> {
@@ -151,12 +170,23 @@ export async function listWakafPrograms(): Promise<WakafProgram[]> {
 	return innerList<WakafProgram>(page, 'data');
 }
 
-export function payWakaf(donation: WakafDonation): Promise<PaymentRedirect> {
-	return apiRequest<PaymentRedirect>('/me/wakaf', { method: 'POST', body: donation });
+export function payWakaf(
+	donation: WakafDonation,
+	idempotencyKey?: string
+): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/wakaf', {
+		method: 'POST',
+		body: donation,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
-export function payZakat(payment: ZakatPayment): Promise<PaymentRedirect> {
-	return apiRequest<PaymentRedirect>('/me/zakat', { method: 'POST', body: payment });
+export function payZakat(payment: ZakatPayment, idempotencyKey?: string): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/zakat', {
+		method: 'POST',
+		body: payment,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 export async function listWarisCases(): Promise<WarisCase[]> {

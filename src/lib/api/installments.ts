@@ -1,5 +1,5 @@
 // Installment plans of package orders.
-import { innerList, seg } from './endpoint-util';
+import { innerList, keyHeader, seg } from './endpoint-util';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -62,9 +62,13 @@ export async function listInstallmentPlans(): Promise<InstallmentPlan[]> {
 	return innerList<InstallmentPlan>(page, 'items');
 }
 
-export function payInstallment(planId: Id): Promise<InstallmentPaymentStart> {
+export function payInstallment(
+	planId: Id,
+	idempotencyKey?: string
+): Promise<InstallmentPaymentStart> {
 	return apiRequest<InstallmentPaymentStart>(`/me/installments/${seg(planId)}/pay`, {
 		method: 'POST',
-		body: {}
+		body: {},
+		headers: keyHeader(idempotencyKey)
 	});
 }

@@ -1,5 +1,5 @@
 // Orders and everything under one order: trip, review, passengers and documents.
-import { seg, listOrEmpty } from './endpoint-util';
+import { keyHeader, seg, listOrEmpty } from './endpoint-util';
 import { recordOrFail, recordsOf } from './lists';
 import { apiList, apiRequest, uploadMultipart } from './transport';
 import type { Id } from './records';
@@ -134,15 +134,12 @@ export function buildOrderRequest(input: OrderInput): OrderRequest {
 	};
 }
 
-/**
- * `idempotencyKey` names this one order: a retry with the same key (say after a reply that
- * never arrived) gets back the order the platform already made instead of a second one.
- */
+/** `idempotencyKey` names this one order (see `keyHeader`). */
 export function createOrder(input: OrderInput, idempotencyKey?: string): Promise<Order> {
 	return apiRequest<Order>('/orders', {
 		method: 'POST',
 		body: buildOrderRequest(input),
-		headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined
+		headers: keyHeader(idempotencyKey)
 	});
 }
 

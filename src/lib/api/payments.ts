@@ -1,5 +1,5 @@
 // Paying an order (gateway, wallet, points), the member's wallets and the settled-payment check.
-import { seg } from './endpoint-util';
+import { keyHeader, seg } from './endpoint-util';
 import { ApiError, DEFAULT_ERROR_MESSAGE } from './errors';
 import { recordOrFail, recordsOf } from './lists';
 import { apiRequest } from './transport';
@@ -75,10 +75,15 @@ export async function getOrderPayments(orderId: Id): Promise<PaymentSummary> {
 }
 
 /** An amount of 0 asks for the whole outstanding amount of the order. */
-export function startOnlinePayment(orderId: Id, amount = 0): Promise<PaymentRedirect> {
+export function startOnlinePayment(
+	orderId: Id,
+	amount = 0,
+	idempotencyKey?: string
+): Promise<PaymentRedirect> {
 	return apiRequest<PaymentRedirect>(`/orders/${seg(orderId)}/payments/online`, {
 		method: 'POST',
-		body: { amount }
+		body: { amount },
+		headers: keyHeader(idempotencyKey)
 	});
 }
 

@@ -1,5 +1,5 @@
 // Add-on purchases: roaming data, riyal cash, dam and qurban, travel insurance.
-import { listOrEmpty } from './endpoint-util';
+import { keyHeader, listOrEmpty } from './endpoint-util';
 import { apiRequest } from './transport';
 import type { PaymentRedirect } from './payments';
 import type { Id } from './records';
@@ -82,8 +82,15 @@ export function listRoamingPackages(): Promise<RoamingPackage[]> {
 	return apiRequest<RoamingPackage[]>('/ppob/roaming/packages', { auth: false });
 }
 
-export function createRoamingOrder(order: RoamingOrder): Promise<PaymentRedirect> {
-	return apiRequest<PaymentRedirect>('/me/ppob/roaming', { method: 'POST', body: order });
+export function createRoamingOrder(
+	order: RoamingOrder,
+	idempotencyKey?: string
+): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/roaming', {
+		method: 'POST',
+		body: order,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 /** Rupiah per riyal, from the first SAR rate; 0 when there is none. */
@@ -96,24 +103,42 @@ export async function getRiyalSellRate(): Promise<number> {
 	return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : 0;
 }
 
-export function createRiyalOrder(order: RiyalOrder): Promise<PaymentRedirect> {
-	return apiRequest<PaymentRedirect>('/me/ppob/riyal', { method: 'POST', body: order });
+export function createRiyalOrder(
+	order: RiyalOrder,
+	idempotencyKey?: string
+): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/riyal', {
+		method: 'POST',
+		body: order,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 export function listDamPrices(): Promise<DamPrice[]> {
 	return apiRequest<DamPrice[]>('/ppob/dam/prices', { auth: false });
 }
 
-export function createDamOrder(order: DamOrder): Promise<PaymentRedirect> {
-	return apiRequest<PaymentRedirect>('/me/ppob/dam', { method: 'POST', body: order });
+export function createDamOrder(order: DamOrder, idempotencyKey?: string): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/dam', {
+		method: 'POST',
+		body: order,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 export function listInsuranceProducts(): Promise<InsuranceProduct[]> {
 	return apiRequest<InsuranceProduct[]>('/ppob/insurance/products', { auth: false });
 }
 
-export function createInsuranceOrder(order: InsuranceOrder): Promise<PaymentRedirect> {
-	return apiRequest<PaymentRedirect>('/me/ppob/insurance', { method: 'POST', body: order });
+export function createInsuranceOrder(
+	order: InsuranceOrder,
+	idempotencyKey?: string
+): Promise<PaymentRedirect> {
+	return apiRequest<PaymentRedirect>('/me/ppob/insurance', {
+		method: 'POST',
+		body: order,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 export function listPpobOrders(): Promise<PpobOrders> {

@@ -1,5 +1,5 @@
 // Quote-then-pay service requests to a travel (flight, hotel, transport, visa).
-import { listOrEmpty, seg } from './endpoint-util';
+import { keyHeader, listOrEmpty, seg } from './endpoint-util';
 import { apiRequest } from './transport';
 import type { PaymentRedirect } from './payments';
 import type { Id } from './records';
@@ -28,8 +28,15 @@ export interface Merchant {
 	verified?: boolean;
 }
 
-export function createServiceRequest(request: NewServiceRequest): Promise<unknown> {
-	return apiRequest('/me/service-requests', { method: 'POST', body: request });
+export function createServiceRequest(
+	request: NewServiceRequest,
+	idempotencyKey?: string
+): Promise<unknown> {
+	return apiRequest('/me/service-requests', {
+		method: 'POST',
+		body: request,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 /** The empty type lists every request; entries that are not records are dropped. */
@@ -39,12 +46,26 @@ export async function listServiceRequests(type = ''): Promise<ServiceRequest[]> 
 }
 
 /** The action is one of three fixed words and goes into the path as it is. */
-export function actOnServiceRequest(requestId: Id, action: 'pay'): Promise<PaymentRedirect>;
-export function actOnServiceRequest(requestId: Id, action: ServiceRequestAction): Promise<unknown>;
-export function actOnServiceRequest(requestId: Id, action: ServiceRequestAction): Promise<unknown> {
+export function actOnServiceRequest(
+	requestId: Id,
+	action: 'pay',
+	idempotencyKey?: string
+): Promise<PaymentRedirect>;
+export function actOnServiceRequest(
+	requestId: Id,
+	action: ServiceRequestAction,
+	idempotencyKey?: string
+): Promise<unknown>;
+/** `idempotencyKey` goes with "pay", which opens a charge. */
+export function actOnServiceRequest(
+	requestId: Id,
+	action: ServiceRequestAction,
+	idempotencyKey?: string
+): Promise<unknown> {
 	return apiRequest(`/me/service-requests/${seg(requestId)}/${action}`, {
 		method: 'POST',
-		body: {}
+		body: {},
+		headers: keyHeader(idempotencyKey)
 	});
 }
 

@@ -1,5 +1,6 @@
 // The souvenir shop: catalogue, shipping fee, checkout and the member's orders.
 import { withIds } from './chat';
+import { keyHeader } from './endpoint-util';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -58,8 +59,15 @@ export async function getShippingFee(): Promise<number> {
 	return fee;
 }
 
-export function checkoutShop(request: ShopCheckoutRequest): Promise<ShopCheckoutResult> {
-	return apiRequest<ShopCheckoutResult>('/me/shop/checkout', { method: 'POST', body: request });
+export function checkoutShop(
+	request: ShopCheckoutRequest,
+	idempotencyKey?: string
+): Promise<ShopCheckoutResult> {
+	return apiRequest<ShopCheckoutResult>('/me/shop/checkout', {
+		method: 'POST',
+		body: request,
+		headers: keyHeader(idempotencyKey)
+	});
 }
 
 export async function listShopProducts(): Promise<ShopProduct[]> {

@@ -184,11 +184,10 @@ describe('ServiceRequests: sending', () => {
 		// A second tap while the first runs sends nothing more.
 		await user.click(sendButton());
 		expect(api.createServiceRequest).toHaveBeenCalledTimes(1);
-		expect(api.createServiceRequest).toHaveBeenCalledWith({
-			type: 'hotel',
-			merchantId: 11,
-			details
-		});
+		expect(api.createServiceRequest).toHaveBeenCalledWith(
+			{ type: 'hotel', merchantId: 11, details },
+			expect.stringMatching(/\S/)
+		);
 		expect(JSON.stringify(api.createServiceRequest.mock.calls[0][0])).toBe(
 			'{"type":"hotel","merchantId":11,"details":{"Kota":"Makkah","Hotel":"Bebas (rekomendasi travel)","Kamar":1}}'
 		);
@@ -295,7 +294,11 @@ describe('ServiceRequests: the member’s requests', () => {
 		await waitFor(() =>
 			expect(api.openPaymentPage).toHaveBeenCalledWith('https://pay.example/gw/3')
 		);
-		expect(api.actOnServiceRequest).toHaveBeenLastCalledWith('SR-3', 'pay');
+		expect(api.actOnServiceRequest).toHaveBeenLastCalledWith(
+			'SR-3',
+			'pay',
+			expect.stringMatching(/\S/)
+		);
 		await waitFor(() => expect(loads()).toBe(before + 1));
 
 		// Declining the question sends nothing.
@@ -354,20 +357,22 @@ describe('ServiceRequests: the member’s requests', () => {
 		);
 	});
 
-	it('a failed action shows its message and does not reload', async () => {
+	it.each([
+		['refused: no reload', new ApiError('Permintaan ini belum siap dibayar.', 409), 0],
+		// The platform may have opened the charge all the same: the list shows it.
+		['without a reply: the list reloads', new ApiError('Tidak dapat terhubung ke server.', 0), 1]
+	])('a failed action shows its message; %s', async (_name, err, reloads) => {
 		const user = userEvent.setup();
 		api.listServiceRequests.mockResolvedValue([request('SR-3', 'accepted', { quotedPrice: 1 })]);
-		api.actOnServiceRequest.mockRejectedValue(new ApiError('Tidak dapat terhubung ke server.', 0));
+		api.actOnServiceRequest.mockRejectedValue(err);
 		render(ServiceRequests, { props: { type: 'hotel', details } });
 		await waitFor(() => expect(cards()).toHaveLength(1));
 		const loads = api.listServiceRequests.mock.calls.length;
 		await user.click(screen.getByRole('button', { name: 'Bayar Sekarang' }));
-		await waitFor(() =>
-			expect(api.toast).toHaveBeenCalledWith('Tidak dapat terhubung ke server.', 'error')
-		);
+		await waitFor(() => expect(api.toast).toHaveBeenCalledWith(err.message, 'error'));
 		expect(api.openPaymentPage).not.toHaveBeenCalled();
 		await settle();
-		expect(api.listServiceRequests).toHaveBeenCalledTimes(loads);
+		expect(api.listServiceRequests).toHaveBeenCalledTimes(loads + reloads);
 	});
 
 	it('a failed reload keeps the list shown', async () => {

@@ -35,3 +35,11 @@ export async function syncPendingCharges(
 		// A reload that throws at once changes nothing already shown.
 	}
 }
+
+/** The payment pages of the member's charges of `purpose` that can still be paid. */
+export async function openChargePages(purpose: ChargePurpose | string): Promise<string[]> {
+	const charges: unknown = await listCharges(purpose);
+	return (Array.isArray(charges) ? charges : [])
+		.map((c: unknown) => (typeof c === 'object' && c !== null ? (c as Charge).payment_url : null))
+		.filter((url): url is string => typeof url === 'string' && url !== '');
+}

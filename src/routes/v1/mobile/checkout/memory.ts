@@ -5,19 +5,15 @@
 // one. The sign-out forgets all of it (the tab's memory), and another member never reads it.
 import type { Id } from '$lib/api/records';
 import { tabStorage } from '$lib/shared/tab-memory';
+import { newIdempotencyKey, type KeyValueStore } from '$lib/services/purchase-key';
 import type { CheckoutQuery, Pilgrim } from './helpers';
+
+export type { KeyValueStore };
 
 export interface RememberedOrder {
 	orderId: Id;
 	/** The forms as they were sent, shown locked on a reopened checkout. */
 	pilgrims: Pilgrim[];
-}
-
-/** The part of `Storage` used here. */
-export interface KeyValueStore {
-	getItem(key: string): string | null;
-	setItem(key: string, value: string): void;
-	removeItem(key: string): void;
 }
 
 interface Entry {
@@ -51,14 +47,6 @@ export function lineKeyOf(line: { packageId: Id; date?: string | null; quantity:
 		date: line.date ?? '',
 		qty: String(line.quantity)
 	}).toString();
-}
-
-export function newIdempotencyKey(): string {
-	const c = globalThis.crypto;
-	if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-	const bytes = new Uint8Array(16);
-	c.getRandomValues(bytes);
-	return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -55,7 +55,7 @@ describe('installments page state', () => {
 
 		s.select(1);
 		await s.payNext();
-		expect(deps.payInstallment).toHaveBeenCalledWith(32);
+		expect(deps.payInstallment).toHaveBeenCalledWith(expect.objectContaining({ id: 32 }));
 		expect(deps.openPaymentPage).toHaveBeenCalledWith('https://pay.example.id/501');
 		expect(deps.listInstallmentPlans).toHaveBeenCalledTimes(2);
 

@@ -1,14 +1,20 @@
 // State of the installments page: the plans, the selected one, paying its next term and the
 // re-check of the term payment started here once the gateway's page may have closed.
 import { errorMessage } from '$lib/api/errors';
-import { listInstallmentPlans, payInstallment, type InstallmentPlan } from '$lib/api/installments';
+import {
+	listInstallmentPlans,
+	type InstallmentPaymentStart,
+	type InstallmentPlan
+} from '$lib/api/installments';
 import { syncOrderPayment } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
+import { startInstallmentPayment } from '$lib/services/order-payment-start';
 import { resource, type Resource } from '$lib/shared/resource.svelte';
 
 export interface InstallmentsDeps {
 	listInstallmentPlans: typeof listInstallmentPlans;
-	payInstallment: typeof payInstallment;
+	/** Starts the payment of the plan's next term. */
+	payInstallment: (plan: InstallmentPlan) => Promise<InstallmentPaymentStart>;
 	syncOrderPayment: typeof syncOrderPayment;
 	toast: (message: string, type?: string) => void;
 	/** Opens the gateway's page; never awaited by the caller. */
@@ -17,7 +23,7 @@ export interface InstallmentsDeps {
 
 export const platformDeps = {
 	listInstallmentPlans,
-	payInstallment,
+	payInstallment: startInstallmentPayment,
 	syncOrderPayment
 } satisfies Partial<InstallmentsDeps>;
 
@@ -75,7 +81,7 @@ export class InstallmentsState {
 		if (this.busy || !plan) return;
 		this.busy = true;
 		try {
-			const reply = await this.deps.payInstallment(plan.id);
+			const reply = await this.deps.payInstallment(plan);
 			this.remembered = { orderId: reply.order_id, paymentId: reply.payment.payment_id };
 			this.deps.openPaymentPage(reply.payment.redirect_url);
 		} catch (err) {

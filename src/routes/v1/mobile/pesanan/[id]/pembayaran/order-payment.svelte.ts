@@ -22,6 +22,7 @@ import {
 } from '$lib/api/payments';
 import { getReferralSummary } from '$lib/api/referral';
 import { routes } from '$lib/routes';
+import { startOrderPayment } from '$lib/services/order-payment-start';
 import { orderLoadError } from '$lib/shared/features/order-pages';
 import { resource, type Resource } from '$lib/shared/resource.svelte';
 import type { DialogOptions } from '$lib/stores/dialog';
@@ -64,7 +65,7 @@ export const platformDeps = {
 	getReferralSummary,
 	getInstallmentOptions,
 	syncOrderPayment,
-	startOnlinePayment,
+	startOnlinePayment: startOrderPayment,
 	payWithWallet,
 	redeemPointsForOrder,
 	createInstallmentPlan
