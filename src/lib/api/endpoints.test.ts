@@ -1040,7 +1040,6 @@ const NOT_ENDPOINTS: Record<string, string> = {
 	'chat.withIds': "gives a reply's messages their keys",
 	'chat.isChatMessage': 'checks one reply entry',
 	'orders.buildOrderRequest': 'the body createOrder sends, checked through its rows',
-	'orders.uploadFileName': 'names an upload (its own table below)',
 	'payments.readPaymentSummary': 'reads a reply'
 };
 
