@@ -193,6 +193,87 @@ const cases: Case[] = [
 		}))
 	),
 	{
+		name: 'package page with a null and a repeated departure date',
+		path: () => '/v1/mobile/paket/1',
+		replies: [
+			[
+				() => /^\/packages\/1$/,
+				(d) => {
+					const dates = (d as { departureDates: string[] }).departureDates;
+					return { ...(d as object), departureDates: [null, ...dates, dates[0]] };
+				}
+			]
+		],
+		drawn: async (page) => {
+			const dates = page.getByRole('group', { name: 'Tanggal Keberangkatan' }).getByRole('button');
+			await expect(dates).toHaveCount(3);
+			await expect(dates.first()).toHaveAttribute('aria-pressed', 'true');
+			await page.getByRole('button', { name: 'Daftar Sekarang' }).click();
+			await expect(page).toHaveURL(/\/v1\/mobile\/checkout\?.*date=\d{4}-\d{2}-\d{2}/);
+		}
+	},
+	{
+		name: 'referral page with null and repeated friends, points and redemptions',
+		path: () => '/v1/mobile/referral',
+		replies: [
+			[
+				() => /^\/me\/referral$/,
+				(d) => {
+					const s = d as Record<string, unknown[]>;
+					return {
+						...s,
+						referrals: repeatAndNull(s.referrals),
+						rewards: repeatAndNull(s.rewards),
+						redemptions: repeatAndNull(s.redemptions)
+					};
+				}
+			]
+		],
+		drawn: async (page) => {
+			await expect(page.getByRole('heading', { name: 'Teman yang Anda Ajak (3)' })).toBeVisible();
+			await expect(page.getByTestId('friend-row')).toHaveCount(3);
+			await expect(page.getByTestId('reward-row')).toHaveCount(3);
+			await expect(page.getByTestId('redemption-row')).toHaveCount(2);
+		}
+	},
+	{
+		name: 'rite guide with a null and a repeated step',
+		path: () => '/v1/mobile/panduan',
+		replies: [[() => /^\/guides$/, repeatAndNull]],
+		drawn: async (page) => {
+			const steps = page.getByTestId('guide-step');
+			await expect(steps.first()).toBeVisible();
+			const title = await steps.first().locator('button span.block').first().innerText();
+			await expect(steps.filter({ hasText: title })).toHaveCount(2);
+		}
+	},
+	{
+		name: 'group tracking with a null and a repeated trip',
+		path: () => '/v1/mobile/pelacakan',
+		replies: [
+			[
+				() => /^\/me\/location-sharing$/,
+				() => {
+					const trip = {
+						orderId: 'ZV/77',
+						packageTitle: 'Umroh Plus Turki 12 Hari',
+						merchantName: 'Madinah Karya Wisata',
+						departureDate: '2026-05-22',
+						orderCode: 'ZV-77'
+					};
+					return { enabled: false, eligible: true, activeTrips: [null, trip, 7, trip] };
+				}
+			]
+		],
+		drawn: async (page) => {
+			const trips = page
+				.locator('section', { has: page.getByRole('heading', { name: 'Perjalanan berlangsung' }) })
+				.getByRole('link');
+			await expect(trips).toHaveCount(2);
+			await expect(trips.first()).toContainText('Madinah Karya Wisata · 2026-05-22 · ZV-77');
+		}
+	},
+	{
 		name: 'documents with two pilgrims under one seq',
 		path: (o) => `/v1/mobile/pesanan/${o}/dokumen`,
 		replies: [
@@ -222,6 +303,40 @@ for (const c of cases) {
 		await expect(page.getByText(/^Memuat/)).toHaveCount(0);
 	});
 }
+
+test('a Quran list with a null and a repeated surah is drawn, and kept only once it is sound', async ({
+	page
+}) => {
+	const odd = { served: 0 };
+	await page.route(
+		(url) => url.pathname.endsWith('/quran/api/v2/surat'),
+		async (route) => {
+			const response = await route.fetch();
+			const body = await response.json();
+			odd.served += 1;
+			await route.fulfill({ response, json: { ...body, data: repeatAndNull(body.data) } });
+		}
+	);
+	await page.goto('/v1/mobile/quran');
+	// 114 surahs, the first of them twice.
+	await expect(page.getByRole('button', { name: 'Surah (115)' })).toBeVisible();
+	const list = page.getByRole('region', { name: 'Daftar surah' });
+	await expect(list.getByRole('button', { name: /Al-Fatihah/ }).first()).toBeVisible();
+	await page.getByPlaceholder('Cari nama surah, arti, atau nomor...').fill('fatihah');
+	await expect(list.getByRole('button', { name: /Al-Fatihah/ })).toHaveCount(2);
+	expect(await page.evaluate(() => localStorage.getItem('zavoru.quran.surahs'))).toBeNull();
+
+	// The service is healthy again: its list is shown and kept.
+	await page.unrouteAll({ behavior: 'wait' });
+	await page.reload();
+	await expect(page.getByRole('button', { name: 'Surah (114)' })).toBeVisible();
+	await expect
+		.poll(() =>
+			page.evaluate(() => JSON.parse(localStorage.getItem('zavoru.quran.surahs') ?? '[]').length)
+		)
+		.toBe(114);
+	expect(odd.served).toBe(1);
+});
 
 test.describe('text from the platform keeps to its place', () => {
 	const LONG = `UMROH${'A'.repeat(90)}`;

@@ -1,6 +1,6 @@
 // The souvenir shop's rules: prices, stock, pictures, the grid's filter, the cart's sums and
 // the order list's status labels.
-import { webUrlOrEmpty } from '$lib/api/mappers';
+import { pictureUrl } from '$lib/api/mappers';
 import type { ShopOrder, ShopProduct } from '$lib/api/shop';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
 import type { NewShopCartLine, ShopCartLine } from '$lib/stores/shop-cart';
@@ -35,9 +35,7 @@ export function serverOrigin(apiBase: string): string {
 
 /** A path on the platform server, or an outside http(s) address; anything else shows no picture. */
 export function productImageUrl(imageUrl: unknown, apiBase: string): string {
-	if (typeof imageUrl !== 'string') return '';
-	if (imageUrl.startsWith('/')) return serverOrigin(apiBase) + imageUrl;
-	return webUrlOrEmpty(imageUrl);
+	return pictureUrl(imageUrl, serverOrigin(apiBase));
 }
 
 /** "Semua" and every category of the catalogue, in the order they first appear. */

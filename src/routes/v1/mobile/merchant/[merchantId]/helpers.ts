@@ -1,5 +1,6 @@
 // What the travel profile shows, made from the travel's public record.
 import { ApiError, DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
+import { pictureUrl } from '$lib/api/mappers';
 import type { Storefront, StorefrontPackage, TravelDetail } from '$lib/api/marketplace';
 import type { Id } from '$lib/api/records';
 import type { PackageCardRecord } from '$lib/shared/features/PackageCard.svelte';
@@ -52,7 +53,7 @@ export function toCardPackage(pkg: StorefrontPackage, travelName: string): CardP
 		merchant: travelName,
 		departureDates: [text(pkg.departure_date)],
 		tags: pkg.featured === true ? ['Unggulan'] : [],
-		image: typeof pkg.image === 'string' && pkg.image !== '' ? pkg.image : PLACEHOLDER_IMAGE,
+		image: pictureUrl(pkg.image) || PLACEHOLDER_IMAGE,
 		seatsLeft: typeof pkg.seats_left === 'number' ? pkg.seats_left : null
 	};
 }
