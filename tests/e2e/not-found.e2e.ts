@@ -1,6 +1,6 @@
 // A path the app does not have, reached by a typed address or a payment's return link, shows
 // the app's not-found page inside its frame, with a way home.
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectNotFound } from './not-found';
 
 const DEAD = '/v1/mobile/halaman-lama';
