@@ -5,7 +5,9 @@ import { expectNotFound } from './not-found';
 
 const DEAD = '/v1/mobile/halaman-lama';
 
-test('a typed address the app does not have', async ({ page }) => {
+test('a typed address the app does not have', async ({ page, allowConsoleErrors }) => {
+	// The test server answers the document itself with its 404 status.
+	allowConsoleErrors(/Failed to load resource: .* 404/);
 	await page.goto(DEAD);
 	await expectNotFound(page, DEAD);
 });

@@ -1,6 +1,6 @@
 // Odd platform replies on the main screens: repeated ids, null entries and details that are not
 // records each give a drawn screen or the failure text, never a page error or an endless load.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, platform, signInAs, test, type TestMember } from './fixtures';
 import { apiBase } from './fixtures';
 import { api } from './booking';
@@ -346,29 +346,83 @@ test.describe('text from the platform keeps to its place', () => {
 		merchant: 'Al-Hijrah Travel\u202e'
 	});
 
-	test('a travel name ending in a right-to-left override leaves the sentence in order', async ({
-		page
-	}) => {
-		const m = await platform.newMember();
-		await rewriteReplies(page, /^\/packages\/1$/, withOddTexts);
-		await signInAs(page, m);
-		await page.goto('/v1/mobile/checkout?type=direct&pkgId=1&pax=1');
-		const line = page.getByText('· Keberangkatan:');
+	/** Whether the app's own word, in a text node of the line, is drawn left to right. */
+	async function drawnInOrder(line: Locator, word: string): Promise<boolean> {
 		await expect(line).toBeVisible();
-		// Left edges of the first and the last letter of the app's own word, as drawn.
-		const [first, last] = await line.evaluate((el) => {
-			const node = [...el.childNodes].find((n) => n.textContent?.includes('Keberangkatan'))!;
-			const at = node.textContent!.indexOf('Keberangkatan');
+		// Left edges of the first and the last letter of the word, as drawn.
+		const [first, last] = await line.evaluate((el, w) => {
+			const node = [...el.childNodes].find(
+				(n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(w)
+			)!;
+			const at = node.textContent!.indexOf(w);
 			const edge = (i: number) => {
 				const r = document.createRange();
 				r.setStart(node, i);
 				r.setEnd(node, i + 1);
 				return r.getBoundingClientRect().left;
 			};
-			return [edge(at), edge(at + 'Keberangkatan'.length - 1)];
+			return [edge(at), edge(at + w.length - 1)];
+		}, word);
+		return first < last;
+	}
+
+	const OVERRIDE = '\u202e';
+	const bidiCases: Array<{
+		name: string;
+		path: string;
+		reply: RegExp;
+		rewrite: Rewrite;
+		line: (page: Page) => Locator;
+		word: string;
+	}> = [
+		{
+			name: 'a travel name at checkout',
+			path: '/v1/mobile/checkout?type=direct&pkgId=1&pax=1',
+			reply: /^\/packages\/1$/,
+			rewrite: withOddTexts,
+			line: (page) => page.getByText('· Keberangkatan:'),
+			word: 'Keberangkatan'
+		},
+		{
+			name: "a travel name in the chat's hint",
+			path: '/v1/mobile/chat/12',
+			reply: /^\/public\/travels\/12$/,
+			rewrite: (d) => {
+				const detail = d as { travel: { name: string } };
+				return { ...detail, travel: { ...detail.travel, name: detail.travel.name + OVERRIDE } };
+			},
+			line: (page) => page.getByText('akan membalas di sini.'),
+			word: 'membalas'
+		},
+		{
+			name: 'a wakaf location',
+			path: '/v1/mobile/wakaf',
+			reply: /^\/finance\/wakaf\/programs$/,
+			rewrite: inner((list) =>
+				(list as Array<{ location: string }>).map((p) => ({
+					...p,
+					location: p.location + OVERRIDE
+				}))
+			),
+			line: (page) => page.getByText('· Nadzir:').first(),
+			word: 'Nadzir'
+		}
+	];
+
+	for (const c of bidiCases) {
+		test(`${c.name} ending in a right-to-left override leaves the sentence in order`, async ({
+			page
+		}) => {
+			const m = await platform.newMember();
+			await rewriteReplies(page, c.reply, c.rewrite);
+			await signInAs(page, m);
+			await page.goto(c.path);
+			const line = c.line(page);
+			expect(await drawnInOrder(line, c.word)).toBe(true);
+			// The outside text sits in an isolate of its own.
+			await expect(line.locator('bdi').first()).toContainText(OVERRIDE);
 		});
-		expect(first).toBeLessThan(last);
-	});
+	}
 
 	test('a long unbroken package title wraps inside the page', async ({ page }) => {
 		const m = await platform.newMember();

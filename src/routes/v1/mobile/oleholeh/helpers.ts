@@ -4,6 +4,7 @@ import { pictureUrl } from '$lib/api/mappers';
 import type { ShopOrder, ShopProduct } from '$lib/api/shop';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
 import type { NewShopCartLine, ShopCartLine } from '$lib/stores/shop-cart';
+import { isolated } from '$lib/shared/ui/isolate';
 
 export const ALL_CATEGORIES = 'Semua';
 export const LOW_STOCK = 10;
@@ -84,7 +85,8 @@ export function decideAdd(
 ): AddDecision {
 	const stock = availableStock(p);
 	const inCart = lines.find((l) => l.productId === p.id)?.quantity ?? 0;
-	if (inCart >= stock) return { refused: true, message: `Stok ${p.name} tinggal ${stock}.` };
+	if (inCart >= stock)
+		return { refused: true, message: `Stok ${isolated(p.name)} tinggal ${stock}.` };
 	return {
 		refused: false,
 		line: {
@@ -94,7 +96,7 @@ export function decideAdd(
 			image: productImageUrl(p.imageUrl, apiBase),
 			stock
 		},
-		message: `${p.name} dimasukkan ke keranjang`
+		message: `${isolated(p.name)} dimasukkan ke keranjang`
 	};
 }
 

@@ -4,6 +4,7 @@ import { pictureUrl } from '$lib/api/mappers';
 import type { Storefront, StorefrontPackage, TravelDetail } from '$lib/api/marketplace';
 import type { Id } from '$lib/api/records';
 import type { PackageCardRecord } from '$lib/shared/features/PackageCard.svelte';
+import { isolated } from '$lib/shared/ui/isolate';
 
 export const PLACEHOLDER_IMAGE = '/_mobile/img/placeholder.svg';
 export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
@@ -110,7 +111,7 @@ export function permitLine(travel: TravelRecord | undefined): string {
 export function aboutText(storefront: Storefront, travelName: string | undefined): string {
 	const about = text(storefront.about);
 	if (about.trim() !== '') return about;
-	return `${travelName || 'Travel ini'} adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.`;
+	return `${isolated(travelName) || 'Travel ini'} adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.`;
 }
 
 /** The line under the package heading when the list is empty. */
