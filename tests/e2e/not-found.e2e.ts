@@ -6,7 +6,7 @@ import { expectNotFound } from './not-found';
 const DEAD = '/v1/mobile/halaman-lama';
 
 test('a typed address the app does not have', async ({ page, allowConsoleErrors }) => {
-	// The test server answers the document itself with its 404 status.
+	// The test server answers a document it has no page for with its 404 status.
 	allowConsoleErrors(/Failed to load resource: .* 404/);
 	await page.goto(DEAD);
 	await expectNotFound(page, DEAD);

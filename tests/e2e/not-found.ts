@@ -10,5 +10,5 @@ export async function expectNotFound(page: Page, path: string) {
 	await expect(page.getByRole('button', { name: 'Kembali', exact: true })).toBeVisible();
 	await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
 	await expect(page).toHaveURL('/v1/mobile/home');
-	await expect(page.getByRole('button', { name: 'Notifikasi', exact: true })).toBeVisible();
+	await expect(page.getByRole('button', { name: /^Notifikasi/ })).toBeVisible();
 }
