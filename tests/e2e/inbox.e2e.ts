@@ -3,7 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { ordersOf } from './booking';
 import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
-import { expectNotFound } from './not-found';
+import { NO_PAGE_ON_SERVER, expectNotFound } from './not-found';
 
 const INBOX = '/v1/mobile/akun/notifikasi';
 const ACCOUNT = '/v1/mobile/akun';
@@ -260,8 +260,10 @@ test('of two loads that overlap, the older reply arriving last is dropped', asyn
 });
 
 test('a message linking to a path the app does not have opens the not-found page', async ({
-	page
+	page,
+	allowConsoleErrors
 }) => {
+	allowConsoleErrors(NO_PAGE_ON_SERVER);
 	const m = await platform.newMember();
 	await addMessage(m, { title: 'Tautan lama', actionUrl: DEAD_PATH, category: 'ORDER' });
 	await signInAs(page, m);
