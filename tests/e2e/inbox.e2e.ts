@@ -3,10 +3,12 @@
 import type { Page, Request } from '@playwright/test';
 import { ordersOf } from './booking';
 import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
+import { NO_PAGE_ON_SERVER, expectNotFound } from './not-found';
 
 const INBOX = '/v1/mobile/akun/notifikasi';
 const ACCOUNT = '/v1/mobile/akun';
 const ORDERS = '/v1/mobile/pesanan';
+const DEAD_PATH = '/v1/mobile/pesanan-lama/7';
 
 const rows = (page: Page) => page.getByTestId('inbox-row');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
@@ -255,4 +257,18 @@ test('of two loads that overlap, the older reply arriving last is dropped', asyn
 	await stale;
 	await expect(rows(page)).toHaveCount(5);
 	await expect(page.getByText('Belum ada notifikasi')).toHaveCount(0);
+});
+
+test('a message linking to a path the app does not have opens the not-found page', async ({
+	page,
+	allowConsoleErrors
+}) => {
+	allowConsoleErrors(NO_PAGE_ON_SERVER);
+	const m = await platform.newMember();
+	await addMessage(m, { title: 'Tautan lama', actionUrl: DEAD_PATH, category: 'ORDER' });
+	await signInAs(page, m);
+	await openInbox(page);
+	await row(page, 'Tautan lama').click();
+	await sheet(page).getByRole('button', { name: 'Lihat Pesanan' }).click();
+	await expectNotFound(page, DEAD_PATH);
 });

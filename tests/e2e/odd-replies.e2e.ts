@@ -1,6 +1,6 @@
 // Odd platform replies on the main screens: repeated ids, null entries and details that are not
 // records each give a drawn screen or the failure text, never a page error or an endless load.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, platform, signInAs, test, type TestMember } from './fixtures';
 import { apiBase } from './fixtures';
 import { api } from './booking';
@@ -193,6 +193,87 @@ const cases: Case[] = [
 		}))
 	),
 	{
+		name: 'package page with a null and a repeated departure date',
+		path: () => '/v1/mobile/paket/1',
+		replies: [
+			[
+				() => /^\/packages\/1$/,
+				(d) => {
+					const dates = (d as { departureDates: string[] }).departureDates;
+					return { ...(d as object), departureDates: [null, ...dates, dates[0]] };
+				}
+			]
+		],
+		drawn: async (page) => {
+			const dates = page.getByRole('group', { name: 'Tanggal Keberangkatan' }).getByRole('button');
+			await expect(dates).toHaveCount(3);
+			await expect(dates.first()).toHaveAttribute('aria-pressed', 'true');
+			await page.getByRole('button', { name: 'Daftar Sekarang' }).click();
+			await expect(page).toHaveURL(/\/v1\/mobile\/checkout\?.*date=\d{4}-\d{2}-\d{2}/);
+		}
+	},
+	{
+		name: 'referral page with null and repeated friends, points and redemptions',
+		path: () => '/v1/mobile/referral',
+		replies: [
+			[
+				() => /^\/me\/referral$/,
+				(d) => {
+					const s = d as Record<string, unknown[]>;
+					return {
+						...s,
+						referrals: repeatAndNull(s.referrals),
+						rewards: repeatAndNull(s.rewards),
+						redemptions: repeatAndNull(s.redemptions)
+					};
+				}
+			]
+		],
+		drawn: async (page) => {
+			await expect(page.getByRole('heading', { name: 'Teman yang Anda Ajak (3)' })).toBeVisible();
+			await expect(page.getByTestId('friend-row')).toHaveCount(3);
+			await expect(page.getByTestId('reward-row')).toHaveCount(3);
+			await expect(page.getByTestId('redemption-row')).toHaveCount(2);
+		}
+	},
+	{
+		name: 'rite guide with a null and a repeated step',
+		path: () => '/v1/mobile/panduan',
+		replies: [[() => /^\/guides$/, repeatAndNull]],
+		drawn: async (page) => {
+			const steps = page.getByTestId('guide-step');
+			await expect(steps.first()).toBeVisible();
+			const title = await steps.first().locator('button span.block').first().innerText();
+			await expect(steps.filter({ hasText: title })).toHaveCount(2);
+		}
+	},
+	{
+		name: 'group tracking with a null and a repeated trip',
+		path: () => '/v1/mobile/pelacakan',
+		replies: [
+			[
+				() => /^\/me\/location-sharing$/,
+				() => {
+					const trip = {
+						orderId: 'ZV/77',
+						packageTitle: 'Umroh Plus Turki 12 Hari',
+						merchantName: 'Madinah Karya Wisata',
+						departureDate: '2026-05-22',
+						orderCode: 'ZV-77'
+					};
+					return { enabled: false, eligible: true, activeTrips: [null, trip, 7, trip] };
+				}
+			]
+		],
+		drawn: async (page) => {
+			const trips = page
+				.locator('section', { has: page.getByRole('heading', { name: 'Perjalanan berlangsung' }) })
+				.getByRole('link');
+			await expect(trips).toHaveCount(2);
+			await expect(trips.first()).toContainText('Madinah Karya Wisata · 2026-05-22 · ZV-77');
+		}
+	},
+	{
 		name: 'documents with two pilgrims under one seq',
 		path: (o) => `/v1/mobile/pesanan/${o}/dokumen`,
 		replies: [
@@ -223,6 +304,40 @@ for (const c of cases) {
 	});
 }
 
+test('a Quran list with a null and a repeated surah is drawn, and kept only once it is sound', async ({
+	page
+}) => {
+	const odd = { served: 0 };
+	await page.route(
+		(url) => url.pathname.endsWith('/quran/api/v2/surat'),
+		async (route) => {
+			const response = await route.fetch();
+			const body = await response.json();
+			odd.served += 1;
+			await route.fulfill({ response, json: { ...body, data: repeatAndNull(body.data) } });
+		}
+	);
+	await page.goto('/v1/mobile/quran');
+	// 114 surahs, the first of them twice.
+	await expect(page.getByRole('button', { name: 'Surah (115)' })).toBeVisible();
+	const list = page.getByRole('region', { name: 'Daftar surah' });
+	await expect(list.getByRole('button', { name: /Al-Fatihah/ }).first()).toBeVisible();
+	await page.getByPlaceholder('Cari nama surah, arti, atau nomor...').fill('fatihah');
+	await expect(list.getByRole('button', { name: /Al-Fatihah/ })).toHaveCount(2);
+	expect(await page.evaluate(() => localStorage.getItem('zavoru.quran.surahs'))).toBeNull();
+
+	// The service is healthy again: its list is shown and kept.
+	await page.unrouteAll({ behavior: 'wait' });
+	await page.reload();
+	await expect(page.getByRole('button', { name: 'Surah (114)' })).toBeVisible();
+	await expect
+		.poll(() =>
+			page.evaluate(() => JSON.parse(localStorage.getItem('zavoru.quran.surahs') ?? '[]').length)
+		)
+		.toBe(114);
+	expect(odd.served).toBe(1);
+});
+
 test.describe('text from the platform keeps to its place', () => {
 	const LONG = `UMROH${'A'.repeat(90)}`;
 	const withOddTexts = (d: Data) => ({
@@ -231,29 +346,83 @@ test.describe('text from the platform keeps to its place', () => {
 		merchant: 'Al-Hijrah Travel\u202e'
 	});
 
-	test('a travel name ending in a right-to-left override leaves the sentence in order', async ({
-		page
-	}) => {
-		const m = await platform.newMember();
-		await rewriteReplies(page, /^\/packages\/1$/, withOddTexts);
-		await signInAs(page, m);
-		await page.goto('/v1/mobile/checkout?type=direct&pkgId=1&pax=1');
-		const line = page.getByText('· Keberangkatan:');
+	/** Whether the app's own word, in a text node of the line, is drawn left to right. */
+	async function drawnInOrder(line: Locator, word: string): Promise<boolean> {
 		await expect(line).toBeVisible();
-		// Left edges of the first and the last letter of the app's own word, as drawn.
-		const [first, last] = await line.evaluate((el) => {
-			const node = [...el.childNodes].find((n) => n.textContent?.includes('Keberangkatan'))!;
-			const at = node.textContent!.indexOf('Keberangkatan');
+		// Left edges of the first and the last letter of the word, as drawn.
+		const [first, last] = await line.evaluate((el, w) => {
+			const node = [...el.childNodes].find(
+				(n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(w)
+			)!;
+			const at = node.textContent!.indexOf(w);
 			const edge = (i: number) => {
 				const r = document.createRange();
 				r.setStart(node, i);
 				r.setEnd(node, i + 1);
 				return r.getBoundingClientRect().left;
 			};
-			return [edge(at), edge(at + 'Keberangkatan'.length - 1)];
+			return [edge(at), edge(at + w.length - 1)];
+		}, word);
+		return first < last;
+	}
+
+	const OVERRIDE = '\u202e';
+	const bidiCases: Array<{
+		name: string;
+		path: string;
+		reply: RegExp;
+		rewrite: Rewrite;
+		line: (page: Page) => Locator;
+		word: string;
+	}> = [
+		{
+			name: 'a travel name at checkout',
+			path: '/v1/mobile/checkout?type=direct&pkgId=1&pax=1',
+			reply: /^\/packages\/1$/,
+			rewrite: withOddTexts,
+			line: (page) => page.getByText('· Keberangkatan:'),
+			word: 'Keberangkatan'
+		},
+		{
+			name: "a travel name in the chat's hint",
+			path: '/v1/mobile/chat/12',
+			reply: /^\/public\/travels\/12$/,
+			rewrite: (d) => {
+				const detail = d as { travel: { name: string } };
+				return { ...detail, travel: { ...detail.travel, name: detail.travel.name + OVERRIDE } };
+			},
+			line: (page) => page.getByText('akan membalas di sini.'),
+			word: 'membalas'
+		},
+		{
+			name: 'a wakaf location',
+			path: '/v1/mobile/wakaf',
+			reply: /^\/finance\/wakaf\/programs$/,
+			rewrite: inner((list) =>
+				(list as Array<{ location: string }>).map((p) => ({
+					...p,
+					location: p.location + OVERRIDE
+				}))
+			),
+			line: (page) => page.getByText('· Nadzir:').first(),
+			word: 'Nadzir'
+		}
+	];
+
+	for (const c of bidiCases) {
+		test(`${c.name} ending in a right-to-left override leaves the sentence in order`, async ({
+			page
+		}) => {
+			const m = await platform.newMember();
+			await rewriteReplies(page, c.reply, c.rewrite);
+			await signInAs(page, m);
+			await page.goto(c.path);
+			const line = c.line(page);
+			expect(await drawnInOrder(line, c.word)).toBe(true);
+			// The outside text sits in an isolate of its own.
+			await expect(line.locator('bdi').first()).toContainText(OVERRIDE);
 		});
-		expect(first).toBeLessThan(last);
-	});
+	}
 
 	test('a long unbroken package title wraps inside the page', async ({ page }) => {
 		const m = await platform.newMember();

@@ -47,7 +47,7 @@ test('the steps come in step order as an accordion, and a done mark survives a r
 
 	await steps(page).nth(2).getByRole('button', { name: 'Tandai selesai' }).click();
 	await expect(page.locator('[data-toast-type="success"]')).toHaveText(
-		'Tahapan "Thawaf Tujuh Putaran" ditandai selesai!'
+		'Tahapan "\u2068Thawaf Tujuh Putaran\u2069" ditandai selesai!'
 	);
 	await expect(page.getByTestId('guide-progress')).toHaveText('1 dari 5 Selesai');
 	await expect(steps(page).nth(2)).toHaveAttribute('data-done', 'true');

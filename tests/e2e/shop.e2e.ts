@@ -76,15 +76,17 @@ test('a guest browses, filters and fills the cart up to the stock', async ({ pag
 
 	// Nothing left: the toast and no cart bar.
 	await add(page, 'Mukena Travel');
-	await expect(page.getByText('Stok Mukena Travel Parasut tinggal 0.')).toBeVisible();
+	await expect(page.getByText('Stok \u2068Mukena Travel Parasut\u2069 tinggal 0.')).toBeVisible();
 	await expect(page.getByTestId('shop-cart-bar')).toHaveCount(0);
 
 	await add(page, 'Tasbih Kayu');
-	await expect(page.getByText('Tasbih Kayu Kokka dimasukkan ke keranjang')).toBeVisible();
+	await expect(
+		page.getByText('\u2068Tasbih Kayu Kokka\u2069 dimasukkan ke keranjang')
+	).toBeVisible();
 	await add(page, 'Tasbih Kayu');
 	await expect(page.getByTestId('shop-cart-count')).toHaveText('2');
 	await add(page, 'Tasbih Kayu');
-	await expect(page.getByText('Stok Tasbih Kayu Kokka tinggal 2.')).toBeVisible();
+	await expect(page.getByText('Stok \u2068Tasbih Kayu Kokka\u2069 tinggal 2.')).toBeVisible();
 	await add(page, 'Kurma Ajwa');
 	const bar = page.getByTestId('shop-cart-bar');
 	await expect(page.getByTestId('shop-cart-count')).toHaveText('3');

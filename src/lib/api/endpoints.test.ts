@@ -366,6 +366,7 @@ const rows: Row[] = [
 	{
 		name: 'getReferralSummary',
 		call: () => referral.getReferralSummary(),
+		reply: { code: 'SITI24' },
 		method: 'GET',
 		path: '/me/referral'
 	},

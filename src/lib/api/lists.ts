@@ -33,3 +33,9 @@ export function rowKeys<T>(items: readonly T[], idOf: (item: T) => unknown): str
 		return n === 1 ? base : `${base}#${n}`;
 	});
 }
+
+/** The non-empty texts of a list, in order, each kept once; anything else dropped. */
+export function textsOf(value: unknown): string[] {
+	if (!Array.isArray(value)) return [];
+	return [...new Set(value.filter((v): v is string => typeof v === 'string' && v !== ''))];
+}

@@ -3,6 +3,7 @@ import {
 	mapPackage,
 	mapPromo,
 	orderStatusOf,
+	pictureUrl,
 	webUrlOrEmpty,
 	type PackageRecord,
 	type PromoRecord
@@ -76,9 +77,21 @@ describe('mapPackage', () => {
 		['no list, one date', { departureDate: '2026-09-09' }, ['2026-09-09']],
 		['empty list, empty date', { departureDates: [], departureDate: '' }, []],
 		['both absent', {}, []],
-		['null list', { departureDates: null, departureDate: null }, []]
+		['null list', { departureDates: null, departureDate: null }, []],
+		[
+			'nulls and a repeat in the list',
+			{ departureDates: [null, '2026-05-01', 7, '', '2026-05-01', '2026-06-01'] },
+			['2026-05-01', '2026-06-01']
+		],
+		[
+			'only nulls, one date',
+			{ departureDates: [null], departureDate: '2026-09-09' },
+			['2026-09-09']
+		]
 	])('departureDates: %s', (_case, fields, dates) => {
-		expect(mapPackage({ ...basePackage, ...fields }).departureDates).toEqual(dates);
+		expect(mapPackage({ ...basePackage, ...fields } as PackageRecord).departureDates).toEqual(
+			dates
+		);
 	});
 
 	it.each([
@@ -264,5 +277,37 @@ describe('webUrlOrEmpty', () => {
 		undefined
 	])('refuses %j', (url) => {
 		expect(webUrlOrEmpty(url)).toBe('');
+	});
+});
+
+describe('pictureUrl', () => {
+	const SERVER = 'http://127.0.0.1:8787';
+	it.each([
+		// [address, the platform's origin given or not, shown as]
+		['https://cdn.zavoru.id/a.jpg', undefined, 'https://cdn.zavoru.id/a.jpg'],
+		['HTTP://cdn.zavoru.id/a.jpg', SERVER, 'HTTP://cdn.zavoru.id/a.jpg'],
+		['/media/products/kurma.svg', SERVER, `${SERVER}/media/products/kurma.svg`],
+		['/media/products/kurma.svg', '', '/media/products/kurma.svg'],
+		['/media/products/kurma.svg', undefined, ''],
+		['//evil.example/x.png', undefined, ''],
+		['//evil.example/x.png', SERVER, ''],
+		['//evil.example/x.png', '', ''],
+		['/\\evil.example/x.png', '', ''],
+		['/\t/evil.example/x.png', '', ''],
+		['/media/a\n.png', SERVER, ''],
+		['javascript:alert(1)', SERVER, ''],
+		['data:image/png;base64,iVBORw0KGgo=', SERVER, ''],
+		['media/a.png', SERVER, ''],
+		['', SERVER, ''],
+		[null, SERVER, ''],
+		[42, SERVER, '']
+	])('%j with origin %j shows %j', (value, origin, shown) => {
+		expect(pictureUrl(value, origin)).toBe(shown);
+	});
+
+	it('a package whose picture is not a web address shows the placeholder', () => {
+		expect(mapPackage({ id: 1, image: '//evil.example/x.png' } as PackageRecord).image).toBe(
+			'/_mobile/img/placeholder.svg'
+		);
 	});
 });

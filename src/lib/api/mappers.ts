@@ -1,6 +1,7 @@
 // Completes the platform's package and promo records for the screens, reduces an order's state
 // to one label and vets links taken from platform data.
 import { formatRupiah, formatShortDate } from './format';
+import { textsOf } from './lists';
 import type { Order } from './orders';
 import type { Id } from './records';
 
@@ -118,10 +119,6 @@ function num(value: unknown): number {
 	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-function listOf(value: unknown): string[] {
-	return Array.isArray(value) ? (value as string[]) : [];
-}
-
 function nonEmptyText(value: unknown): value is string {
 	return typeof value === 'string' && value !== '';
 }
@@ -131,8 +128,23 @@ export function webUrlOrEmpty(url: string | null | undefined): string {
 	return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : '';
 }
 
+/** A path on the server itself: one leading "/", and nothing the URL parser would drop. */
+const SERVER_PATH = /^\/(?![/\\])[^\t\n\r]*$/;
+
+/**
+ * The one rule for a picture the platform names: an http(s) address as it is, and, where the
+ * caller names the platform's origin, a path on that server below it. Anything else is '' and
+ * no picture: a protocol-relative "//host/x.png" would load a stranger's picture, and "data:"
+ * or "javascript:" are never pictures of ours.
+ */
+export function pictureUrl(value: unknown, serverOrigin?: string): string {
+	if (typeof value !== 'string') return '';
+	if (serverOrigin !== undefined && SERVER_PATH.test(value)) return serverOrigin + value;
+	return webUrlOrEmpty(value);
+}
+
 function departureDatesOf(src: PackageRecord): string[] {
-	const list = listOf(src.departureDates);
+	const list = textsOf(src.departureDates);
 	if (list.length > 0) return list;
 	return nonEmptyText(src.departureDate) ? [src.departureDate] : [];
 }
@@ -145,10 +157,10 @@ export function mapPackage(record: PackageRecord): Package {
 		merchantId: src.merchant_id,
 		merchantBadge: 'Terverifikasi',
 		jamaahCount: jamaah !== undefined && jamaah !== null && num(jamaah) !== 0 ? `${jamaah}+` : '0',
-		tags: listOf(src.tags),
-		includes: listOf(src.includes),
+		tags: textsOf(src.tags),
+		includes: textsOf(src.includes),
 		departureDates: departureDatesOf(src),
-		image: nonEmptyText(src.image) ? src.image : PACKAGE_PLACEHOLDER_IMAGE,
+		image: pictureUrl(src.image) || PACKAGE_PLACEHOLDER_IMAGE,
 		seatsLeft: Math.max(0, num(src.quota) - num(src.bookedQuota))
 	} as Package;
 }

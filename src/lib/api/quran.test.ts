@@ -122,6 +122,55 @@ describe('loadSurahList and loadSurah', () => {
 		expect(localStorage.getItem(surahListKey)).toBeNull();
 	});
 
+	const ikhlas = { ...list[0], nomor: 112, namaLatin: 'Al-Ikhlas' };
+	it.each([
+		['a null entry', [null, ...list, ikhlas], [...list, ikhlas]],
+		['a repeated surah', [...list, ikhlas, list[0]], [...list, ikhlas, list[0]]],
+		['an entry without its number', [...list, { namaLatin: 'Tanpa nomor' }], null]
+	])('a list with %s is shown but not kept', async (_, data, shown) => {
+		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ data })));
+		const got = await loadSurahList();
+		expect(got).toEqual(shown ?? data);
+		expect(got.every((s) => typeof s === 'object' && s !== null)).toBe(true);
+		expect(localStorage.getItem(surahListKey)).toBeNull();
+
+		// Once the service is healthy again its list is read and kept.
+		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ data: list })));
+		expect(await loadSurahList()).toEqual(list);
+		expect(JSON.parse(localStorage.getItem(surahListKey)!)).toEqual(list);
+	});
+
+	it('a list with no surah at all is refused', async () => {
+		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ data: [null, 3] })));
+		await expect(loadSurahList()).rejects.toThrow(QURAN_LOAD_ERROR);
+		expect(localStorage.getItem(surahListKey)).toBeNull();
+	});
+
+	it.each([
+		['surah list', surahListKey, JSON.stringify([null, ...list]), () => loadSurahList(), list],
+		[
+			'surah',
+			surahKey(1),
+			JSON.stringify({ ...fatihah, ayat: [null, ...fatihah.ayat] }),
+			() => loadSurah(1),
+			fatihah
+		]
+	])('an odd %s kept earlier is a miss and is replaced', async (_, key, stored, load, good) => {
+		localStorage.setItem(key, stored);
+		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ data: good })));
+		expect(await load()).toEqual(good);
+		expect(fetchMock).toHaveBeenCalledTimes(1);
+		expect(JSON.parse(localStorage.getItem(key)!)).toEqual(good);
+	});
+
+	it('a surah with a null and a repeated verse shows each verse once and is not kept', async () => {
+		const second = { ...fatihah.ayat[0], nomorAyat: 2, teksIndonesia: 'Segala puji' };
+		const ayat = [null, fatihah.ayat[0], second, { ...fatihah.ayat[0], teksIndonesia: 'lagi' }];
+		fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify({ data: { ...fatihah, ayat } })));
+		expect((await loadSurah(1)).ayat).toEqual([fatihah.ayat[0], second]);
+		expect(localStorage.getItem(surahKey(1))).toBeNull();
+	});
+
 	it('a storage that refuses writes still gives the answer', async () => {
 		vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
 			throw new DOMException('full', 'QuotaExceededError');

@@ -4,6 +4,7 @@
 import { AppError } from './errors';
 import { quranApiBase } from './config';
 import { CALL_TIMEOUT_MS, deadline, untilAborted } from './deadline';
+import { isRecord, recordsOf } from './lists';
 
 export interface SurahSummary {
 	nomor: number;
@@ -33,8 +34,16 @@ export const QURAN_CACHE_PREFIX = 'zavoru.quran.';
 export const surahListKey = `${QURAN_CACHE_PREFIX}surahs`;
 export const surahKey = (nomor: number) => `${QURAN_CACHE_PREFIX}surah.${nomor}`;
 
-/** Whether an answer is worth keeping; anything else is refused and not cached. */
-export type QuranAnswerCheck = (data: unknown) => boolean;
+/**
+ * How a loader reads the service's `data`: `read` gives what the reader is handed (undefined
+ * refuses the answer), `keep` says whether it is sound enough to stay on the device, where
+ * it is then used as it is. A stored entry that `keep` refuses counts as a miss, so an odd
+ * answer kept by an older version heals on the next load.
+ */
+export interface QuranAnswerRule<T> {
+	read: (data: unknown) => T | undefined;
+	keep: (data: unknown) => boolean;
+}
 
 function readCache(key: string): unknown {
 	try {
@@ -54,17 +63,19 @@ function writeCache(key: string, data: unknown): void {
 }
 
 /**
- * Cache first: a stored answer (anything but null) is used without asking the service;
- * otherwise the answer's `data` is fetched, kept and returned. A failed call, a status outside
- * 2xx or an answer that `accept` refuses rejects with the Indonesian message.
+ * Cache first: a stored answer (anything but null that the rule would keep) is used without
+ * asking the service; otherwise the answer's `data` is fetched, read, kept when sound, and
+ * returned. A failed call, a status outside 2xx or an answer the rule cannot read rejects
+ * with the Indonesian message.
  */
 export async function loadQuranCached<T>(
 	path: string,
 	cacheKey: string,
-	accept: QuranAnswerCheck = (data) => data !== undefined && data !== null
+	rule: QuranAnswerRule<T>
 ): Promise<T> {
 	const cached = readCache(cacheKey);
-	if (cached !== null) return cached as T;
+	// What `keep` passes is already as `read` would give it.
+	if (cached !== null && rule.keep(cached)) return cached as T;
 
 	let data: unknown;
 	const bound = deadline(CALL_TIMEOUT_MS);
@@ -72,36 +83,72 @@ export async function loadQuranCached<T>(
 		const res = await fetch(quranApiBase + path, { signal: bound.signal });
 		if (!res.ok) throw new AppError(`status ${res.status}`);
 		const body: unknown = await untilAborted(res.json(), bound.signal);
-		data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
+		data = isRecord(body) ? body.data : null;
 	} catch {
 		throw new AppError(QURAN_LOAD_ERROR);
 	} finally {
 		bound.done();
 	}
-	if (!accept(data)) throw new AppError(QURAN_LOAD_ERROR);
-	writeCache(cacheKey, data);
-	return data as T;
+	const value = rule.read(data);
+	if (value === undefined) throw new AppError(QURAN_LOAD_ERROR);
+	if (rule.keep(data)) writeCache(cacheKey, data);
+	return value;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-	typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A surah list is kept only when it has at least one entry. */
-export function isSurahList(data: unknown): boolean {
-	return Array.isArray(data) && data.length > 0;
+/** Each entry a record with a number under `key`, no number twice. */
+function numberedRecords(list: unknown, key: string): boolean {
+	if (!Array.isArray(list)) return false;
+	const seen = new Set<number>();
+	return list.every((entry) => {
+		const n: unknown = isRecord(entry) ? entry[key] : undefined;
+		if (typeof n !== 'number' || seen.has(n)) return false;
+		seen.add(n);
+		return true;
+	});
 }
 
-/** A surah is kept only with its verses. */
-export function isSurahDetail(data: unknown): boolean {
-	return isRecord(data) && Array.isArray(data.ayat) && data.ayat.length > 0;
-}
+/**
+ * The surah list: its records in order (a repeat stays, the list draws it again); none at all
+ * refuses the answer. Kept only when every entry is a numbered surah, each number once. An
+ * empty stored list still counts as a value.
+ */
+export const surahListRule: QuranAnswerRule<SurahSummary[]> = {
+	read: (data) => {
+		const list = recordsOf<SurahSummary>(data);
+		return list.length > 0 ? list : undefined;
+	},
+	keep: (data) => numberedRecords(data, 'nomor')
+};
+
+/**
+ * A surah with its verses: verses that are not records are dropped and a repeated verse
+ * number shows once (its first entry); without a verse left the answer is refused. Kept only
+ * when every verse is a numbered record, each number once.
+ */
+export const surahRule: QuranAnswerRule<SurahDetail> = {
+	read: (data) => {
+		if (!isRecord(data)) return undefined;
+		const seen = new Set<unknown>();
+		const ayat = recordsOf<Ayah>(data.ayat).filter((verse) => {
+			if (seen.has(verse.nomorAyat)) return false;
+			seen.add(verse.nomorAyat);
+			return true;
+		});
+		return ayat.length > 0 ? ({ ...data, ayat } as SurahDetail) : undefined;
+	},
+	keep: (data) =>
+		isRecord(data) &&
+		Array.isArray(data.ayat) &&
+		data.ayat.length > 0 &&
+		numberedRecords(data.ayat, 'nomorAyat')
+};
 
 export function loadSurahList(): Promise<SurahSummary[]> {
-	return loadQuranCached<SurahSummary[]>('/surat', surahListKey, isSurahList);
+	return loadQuranCached('/surat', surahListKey, surahListRule);
 }
 
 export function loadSurah(nomor: number): Promise<SurahDetail> {
-	return loadQuranCached<SurahDetail>(`/surat/${nomor}`, surahKey(nomor), isSurahDetail);
+	return loadQuranCached(`/surat/${nomor}`, surahKey(nomor), surahRule);
 }
 
 /** Where each of the 30 juz begins, as [surah, verse], juz 1 first. */

@@ -1,4 +1,5 @@
 // The referral programme: summary and a friend's code.
+import { recordOrFail, recordsOf } from './lists';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -53,8 +54,15 @@ export interface ReferralSummary {
 	redemptions?: PointRedemption[];
 }
 
-export function getReferralSummary(): Promise<ReferralSummary> {
-	return apiRequest<ReferralSummary>('/me/referral');
+/** The summary with its three lists holding records only; a reply that is no record fails. */
+export async function getReferralSummary(): Promise<ReferralSummary> {
+	const summary = recordOrFail<ReferralSummary>(await apiRequest('/me/referral'));
+	return {
+		...summary,
+		referrals: recordsOf<ReferredFriend>(summary.referrals),
+		rewards: recordsOf<ReferralReward>(summary.rewards),
+		redemptions: recordsOf<PointRedemption>(summary.redemptions)
+	};
 }
 
 /** The code goes exactly as given; a refusal carries the platform's reason. */

@@ -7,9 +7,11 @@ import {
 	getLocationSharing,
 	putLocationSharing,
 	sendLocation,
+	type ActiveTrip,
 	type LocationSharingStatus,
 	type PositionFix
 } from '$lib/api/location';
+import { recordsOf } from '$lib/api/lists';
 import { session, sessionGeneration } from '$lib/api/session';
 import {
 	locationSharing,
@@ -298,7 +300,7 @@ function statusFields(status: LocationSharingStatus | undefined) {
 	return {
 		enabled: status?.enabled === true,
 		eligible: status?.eligible === true,
-		activeTrips: Array.isArray(status?.activeTrips) ? status.activeTrips : []
+		activeTrips: recordsOf<ActiveTrip>(status?.activeTrips)
 	};
 }
 

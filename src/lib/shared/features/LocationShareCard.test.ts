@@ -118,7 +118,8 @@ describe('LocationShareCard', () => {
 		);
 		expect(text()).toContain(sentence);
 		expect(text()).toContain('Matikan kapan saja; lokasi Anda langsung dihapus.');
-		expect(screen.getByText('Al-Hikmah Travel, Nur Ilahi Tours').tagName).toBe('STRONG');
+		const travels = screen.getByText('Al-Hikmah Travel, Nur Ilahi Tours');
+		expect([travels.tagName, travels.parentElement?.tagName]).toEqual(['BDI', 'STRONG']);
 	});
 
 	it('switching on: busy while it runs, then the toast and the store value', async () => {

@@ -1,7 +1,7 @@
 // The article library's rules: display fields, chips, search on the device and the share text.
 import type { Article } from '$lib/api/content';
 import { formatNumber, formatShortDate } from '$lib/api/format';
-import { webUrlOrEmpty } from '$lib/api/mappers';
+import { pictureUrl } from '$lib/api/mappers';
 
 export const ALL = 'Semua';
 export const PLACEHOLDER_IMAGE = '/_mobile/img/placeholder.svg';
@@ -24,7 +24,7 @@ export function decorateArticles(list: unknown): ShownArticle[] {
 			const minutes = typeof a.readTimeMinutes === 'number' ? a.readTimeMinutes : 0;
 			const views = typeof a.views === 'number' ? a.views : Number(a.views) || 0;
 			// Only an http(s) address is drawn; anything else takes the placeholder.
-			const image = webUrlOrEmpty(text(a.imageUrl)) || PLACEHOLDER_IMAGE;
+			const image = pictureUrl(a.imageUrl) || PLACEHOLDER_IMAGE;
 			return {
 				...a,
 				title: text(a.title),

@@ -1,6 +1,6 @@
 // The home page's decisions: where a category or banner leads, how counters read, how a
 // banner's picture gets into its style.
-import { webUrlOrEmpty } from '$lib/api/mappers';
+import { pictureUrl, webUrlOrEmpty } from '$lib/api/mappers';
 import type { Campaign } from '$lib/api/promos';
 import { routes } from '$lib/routes';
 
@@ -45,7 +45,7 @@ export function sortBanners(list: readonly Campaign[]): Campaign[] {
  * quote, so it is percent-encoded along with the three characters that could end the value.
  */
 export function bannerPicture(imageUrl: string | null | undefined): string {
-	const web = webUrlOrEmpty(imageUrl);
+	const web = pictureUrl(imageUrl);
 	if (!web) return '';
 	let href: string;
 	try {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '$lib/api/errors';
 import {
-	authorLine,
 	categoryIdOf,
 	countText,
 	formErrorText,
 	moderationLabel,
+	ownMark,
 	tabCategory,
 	threadOf,
 	usablePosts
@@ -43,10 +43,10 @@ describe('forum tables', () => {
 	] as const)('tab %s asks for %j', (tab, category) => expect(tabCategory(tab)).toBe(category));
 
 	it.each([
-		[{ authorName: 'Siti', mine: true }, 'Siti (Saya)'],
-		[{ authorName: 'Siti', mine: false }, 'Siti'],
-		[{ authorName: 'Siti' }, 'Siti']
-	])('author %o', (item, line) => expect(authorLine(item)).toBe(line));
+		[{ mine: true }, ' (Saya)'],
+		[{ mine: false }, ''],
+		[{}, '']
+	])('after the author of %o', (item, mark) => expect(ownMark(item)).toBe(mark));
 
 	it.each([
 		[12, 'Suka', '12 Suka'],

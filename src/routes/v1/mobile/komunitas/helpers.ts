@@ -51,8 +51,9 @@ export function moderationLabel(item: { mine?: boolean; status?: string }): stri
 	return Object.hasOwn(moderationLabels, item.status) ? moderationLabels[item.status] : '';
 }
 
-export function authorLine(item: { authorName?: string; mine?: boolean }): string {
-	return (item.authorName ?? '') + (item.mine === true ? ' (Saya)' : '');
+/** What follows the author's name: " (Saya)" on the member's own post or reply. */
+export function ownMark(item: { mine?: boolean }): string {
+	return item.mine === true ? ' (Saya)' : '';
 }
 
 /** "12 Suka"; a missing count shows nothing before the word. */

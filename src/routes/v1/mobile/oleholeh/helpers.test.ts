@@ -132,13 +132,18 @@ describe('the cart bar', () => {
 
 describe('decideAdd', () => {
 	it.each([
-		['none left, empty cart', { onHandStock: 0 }, [], 'Stok Kurma Ajwa tinggal 0.'],
-		['all reserved', { onHandStock: 4, reservedStock: 5 }, [], 'Stok Kurma Ajwa tinggal -1.'],
+		['none left, empty cart', { onHandStock: 0 }, [], 'Stok \u2068Kurma Ajwa\u2069 tinggal 0.'],
+		[
+			'all reserved',
+			{ onHandStock: 4, reservedStock: 5 },
+			[],
+			'Stok \u2068Kurma Ajwa\u2069 tinggal -1.'
+		],
 		[
 			'3 left, 3 in the cart',
 			{ onHandStock: 3 },
 			[line({ quantity: 3 })],
-			'Stok Kurma Ajwa tinggal 3.'
+			'Stok \u2068Kurma Ajwa\u2069 tinggal 3.'
 		]
 	])('refuses: %s', (_name, fields, lines, message) => {
 		expect(decideAdd(product(fields), lines, API)).toEqual({ refused: true, message });
@@ -161,7 +166,7 @@ describe('decideAdd', () => {
 				image: 'https://api.zavoru.id/media/kurma.jpg',
 				stock: 3
 			},
-			message: 'Kurma Ajwa dimasukkan ke keranjang'
+			message: '\u2068Kurma Ajwa\u2069 dimasukkan ke keranjang'
 		});
 	});
 });

@@ -1,9 +1,10 @@
 // The souvenir shop's rules: prices, stock, pictures, the grid's filter, the cart's sums and
 // the order list's status labels.
-import { webUrlOrEmpty } from '$lib/api/mappers';
+import { pictureUrl, webUrlOrEmpty } from '$lib/api/mappers';
 import type { ShopOrder, ShopProduct } from '$lib/api/shop';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
 import type { NewShopCartLine, ShopCartLine } from '$lib/stores/shop-cart';
+import { isolated } from '$lib/shared/ui/isolate';
 
 export const ALL_CATEGORIES = 'Semua';
 export const LOW_STOCK = 10;
@@ -35,9 +36,7 @@ export function serverOrigin(apiBase: string): string {
 
 /** A path on the platform server, or an outside http(s) address; anything else shows no picture. */
 export function productImageUrl(imageUrl: unknown, apiBase: string): string {
-	if (typeof imageUrl !== 'string') return '';
-	if (imageUrl.startsWith('/')) return serverOrigin(apiBase) + imageUrl;
-	return webUrlOrEmpty(imageUrl);
+	return pictureUrl(imageUrl, serverOrigin(apiBase));
 }
 
 /** "Semua" and every category of the catalogue, in the order they first appear. */
@@ -86,7 +85,8 @@ export function decideAdd(
 ): AddDecision {
 	const stock = availableStock(p);
 	const inCart = lines.find((l) => l.productId === p.id)?.quantity ?? 0;
-	if (inCart >= stock) return { refused: true, message: `Stok ${p.name} tinggal ${stock}.` };
+	if (inCart >= stock)
+		return { refused: true, message: `Stok ${isolated(p.name)} tinggal ${stock}.` };
 	return {
 		refused: false,
 		line: {
@@ -96,7 +96,7 @@ export function decideAdd(
 			image: productImageUrl(p.imageUrl, apiBase),
 			stock
 		},
-		message: `${p.name} dimasukkan ke keranjang`
+		message: `${isolated(p.name)} dimasukkan ke keranjang`
 	};
 }
 

@@ -113,6 +113,6 @@ describe('progress and texts', () => {
 	});
 
 	it('names the step in the done toast', () => {
-		expect(doneToast('Thawaf')).toBe('Tahapan "Thawaf" ditandai selesai!');
+		expect(doneToast('Thawaf\u202e')).toBe('Tahapan "\u2068Thawaf\u202e\u2069" ditandai selesai!');
 	});
 });

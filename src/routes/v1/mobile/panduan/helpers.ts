@@ -2,6 +2,7 @@
 // on the device for every member of it.
 import type { ManasikStep } from '$lib/api/content';
 import type { Id } from '$lib/api/records';
+import { isolated } from '$lib/shared/ui/isolate';
 
 export const DONE_KEY = 'zavoru_manasik_done';
 
@@ -123,5 +124,5 @@ export function guideSubtitle(stepCount: number): string {
 }
 
 export function doneToast(title: string): string {
-	return `Tahapan "${title}" ditandai selesai!`;
+	return `Tahapan "${isolated(title)}" ditandai selesai!`;
 }

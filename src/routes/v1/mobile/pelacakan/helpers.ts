@@ -3,7 +3,10 @@ import type { ActiveTrip } from '$lib/stores/location-sharing';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** The entry's second line; an absent field reads as empty text. */
-export function tripLine(trip: Partial<ActiveTrip>): string {
-	return ` ${text(trip.merchantName)} · ${text(trip.departureDate)} · ${text(trip.orderCode)} ›`;
+/**
+ * The texts of the entry's second line, the travel, the date and the order code, each drawn
+ * apart between the page's own separators; an absent field reads as empty text.
+ */
+export function tripParts(trip: Partial<ActiveTrip>): string[] {
+	return [text(trip.merchantName), text(trip.departureDate), text(trip.orderCode)];
 }

@@ -66,11 +66,11 @@ describe('travel chat', () => {
 		post.mockResolvedValue(msg(1, 'Apakah kursi masih ada?'));
 		render(TravelChat, { merchantId: '12', message: 'Apakah kursi masih ada?' });
 
-		expect(
-			await screen.findByText(
-				'Kirim pertanyaan Anda tentang paket, jadwal, atau dokumen. Tim Safar Mulia Tour akan membalas di sini.'
-			)
-		).toBeInTheDocument();
+		// The travel's name sits isolated inside the app's sentence.
+		const name = await screen.findByText('Safar Mulia Tour', { selector: 'p > bdi' });
+		expect(name.parentElement).toHaveTextContent(
+			'Kirim pertanyaan Anda tentang paket, jadwal, atau dokumen. Tim Safar Mulia Tour akan membalas di sini.'
+		);
 		expect(field()).toHaveValue('Apakah kursi masih ada?');
 		expect(field()).toBeEnabled();
 		expect(travel).toHaveBeenCalledWith('12');

@@ -9,7 +9,6 @@ import {
 	conversationFor,
 	conversationIdOf,
 	conversationOf,
-	emptyHint,
 	initialOf,
 	MAX_MESSAGE_LENGTH,
 	messageKind,
@@ -212,12 +211,6 @@ describe('drawing', () => {
 		['', '?']
 	])('initial of %j', (name, initial) => {
 		expect(initialOf(name)).toBe(initial);
-	});
-
-	it('names the travel in the empty hint', () => {
-		expect(emptyHint('Safar Mulia Tour')).toBe(
-			'Kirim pertanyaan Anda tentang paket, jadwal, atau dokumen. Tim Safar Mulia Tour akan membalas di sini.'
-		);
 	});
 
 	it.each([

@@ -111,10 +111,6 @@ export function initialOf(name: string): string {
 	return Array.from(name)[0] ?? '?';
 }
 
-export function emptyHint(merchantName: string): string {
-	return `Kirim pertanyaan Anda tentang paket, jadwal, atau dokumen. Tim ${merchantName} akan membalas di sini.`;
-}
-
 export function canSend(message: string, sending: boolean, loadError: string): boolean {
 	return !sending && message.trim() !== '' && loadError === '';
 }

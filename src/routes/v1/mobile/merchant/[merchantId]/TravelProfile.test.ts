@@ -129,7 +129,7 @@ describe('travel profile', () => {
 		await userEvent.click(tab('Tentang'));
 		expect(
 			screen.getByText(
-				'al-Hikmah Travel adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.'
+				'\u2068al-Hikmah Travel\u2069 adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.'
 			)
 		).toBeInTheDocument();
 		const link = screen.getByRole('link', { name: '+6281290001111' });

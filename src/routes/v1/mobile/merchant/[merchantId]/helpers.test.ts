@@ -138,7 +138,7 @@ describe('profile texts', () => {
 		[
 			{ about: '' },
 			'Nur Ilahi',
-			'Nur Ilahi adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.'
+			'\u2068Nur Ilahi\u2069 adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.'
 		],
 		[
 			{},

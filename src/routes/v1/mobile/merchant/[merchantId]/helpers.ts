@@ -1,8 +1,10 @@
 // What the travel profile shows, made from the travel's public record.
 import { ApiError, DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
+import { pictureUrl } from '$lib/api/mappers';
 import type { Storefront, StorefrontPackage, TravelDetail } from '$lib/api/marketplace';
 import type { Id } from '$lib/api/records';
 import type { PackageCardRecord } from '$lib/shared/features/PackageCard.svelte';
+import { isolated } from '$lib/shared/ui/isolate';
 
 export const PLACEHOLDER_IMAGE = '/_mobile/img/placeholder.svg';
 export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
@@ -52,7 +54,7 @@ export function toCardPackage(pkg: StorefrontPackage, travelName: string): CardP
 		merchant: travelName,
 		departureDates: [text(pkg.departure_date)],
 		tags: pkg.featured === true ? ['Unggulan'] : [],
-		image: typeof pkg.image === 'string' && pkg.image !== '' ? pkg.image : PLACEHOLDER_IMAGE,
+		image: pictureUrl(pkg.image) || PLACEHOLDER_IMAGE,
 		seatsLeft: typeof pkg.seats_left === 'number' ? pkg.seats_left : null
 	};
 }
@@ -109,7 +111,7 @@ export function permitLine(travel: TravelRecord | undefined): string {
 export function aboutText(storefront: Storefront, travelName: string | undefined): string {
 	const about = text(storefront.about);
 	if (about.trim() !== '') return about;
-	return `${travelName || 'Travel ini'} adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.`;
+	return `${isolated(travelName) || 'Travel ini'} adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.`;
 }
 
 /** The line under the package heading when the list is empty. */
