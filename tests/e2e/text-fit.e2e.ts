@@ -95,3 +95,37 @@ test('inbox: the four tabs on screen, each message at most two lines', async ({ 
 	// The demo's long messages do run past two lines: the cut is what keeps them there.
 	expect(measured.some((m) => m.cut)).toBe(true);
 });
+
+test('a chip row wider than the screen fades where more chips wait', async ({ page }) => {
+	await signedIn(page);
+	const overflowing: string[] = [];
+	for (const path of [
+		'/v1/mobile/paket',
+		'/v1/mobile/artikel',
+		'/v1/mobile/doa',
+		'/v1/mobile/komunitas',
+		'/v1/mobile/panduan',
+		'/v1/mobile/oleholeh',
+		'/v1/mobile/promo'
+	]) {
+		await page.goto(path);
+		const rows = page.locator('[role="group"]:has(> button[aria-pressed])');
+		await expect(rows.first()).toBeVisible();
+		await expect(page.locator('html')).toHaveClass(/\bfonts\b/);
+		for (const row of await rows.all()) {
+			const wide = await row.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+			if (!wide) {
+				await expect(row).not.toHaveClass(/more-/);
+				continue;
+			}
+			overflowing.push(`${path} ${await row.getAttribute('aria-label')}`);
+			await expect(row).toHaveClass(/\bmore-after\b/);
+			await expect(row).not.toHaveClass(/\bmore-before\b/);
+			await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+			await expect(row).toHaveClass(/\bmore-before\b/);
+			await expect(row).not.toHaveClass(/\bmore-after\b/);
+		}
+	}
+	// Each of these rows is wider than the screen with the demo data.
+	expect(overflowing).toHaveLength(7);
+});
