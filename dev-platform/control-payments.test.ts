@@ -72,7 +72,7 @@ describe('POST /__control/settle-charge', () => {
 			memberId,
 			orderId: id
 		});
-		expect(res.json.data.settled.to).toBe(`/v1/mobile/pesanan/${id}`);
+		expect(res.json.data.settled.to).toBe(`/v1/mobile/pesanan/${id}/pembayaran`);
 		expect((await sync(token)).map((s) => s.id)).toContain(res.json.data.settled.id);
 	});
 
@@ -81,7 +81,7 @@ describe('POST /__control/settle-charge', () => {
 		const id = await newOrder(token);
 		await call('POST', `/orders/${id}/payments/online`, token, { amount: 0 });
 		const res = await controlCall<{ settled: Settled }>('POST', '/settle-charge', { memberId });
-		expect(res.json.data.settled.to).toBe(`/v1/mobile/pesanan/${id}`);
+		expect(res.json.data.settled.to).toBe(`/v1/mobile/pesanan/${id}/pembayaran`);
 		expect(await sync(token)).toEqual([expect.objectContaining({ id: res.json.data.settled.id })]);
 		expect((await controlCall('POST', '/settle-charge', { memberId: 1 })).status).toBe(404);
 		expect(

@@ -84,12 +84,12 @@ describe('stand-in platform: packages, orders and payments', () => {
 		expect(confirm.status).toBe(303);
 		const back = new URL(confirm.headers.get('location')!);
 		expect(back.origin + back.pathname).toBe('http://127.0.0.1:4174/v1/mobile/bayar-selesai');
-		expect(back.searchParams.get('to')).toBe(`/v1/mobile/pesanan/${id}`);
+		expect(back.searchParams.get('to')).toBe(`/v1/mobile/pesanan/${id}/pembayaran`);
 		expect(back.searchParams.get('status')).toBe('settlement');
 
 		const sync = await call<{ settled: unknown[] }>('POST', '/me/payments/sync', token, {});
 		expect(sync.json.data.settled).toEqual([
-			expect.objectContaining({ amount: 57_800_000, to: `/v1/mobile/pesanan/${id}` })
+			expect.objectContaining({ amount: 57_800_000, to: `/v1/mobile/pesanan/${id}/pembayaran` })
 		]);
 		const summary = await call<{ paid_amount: number; payments: object[] }>(
 			'GET',
@@ -102,6 +102,34 @@ describe('stand-in platform: packages, orders and payments', () => {
 			orderStatus: 'confirmed',
 			paymentStatus: 'paid'
 		});
+	});
+
+	it('a payment cancelled on the hosted page returns to the payment page, payable again', async () => {
+		const { token } = await newMember();
+		const orders = (await call<OrderRow[]>('GET', '/me/orders?per_page=100', token)).json.data;
+		const { id } = orders.find((o) => o.orderStatus === 'draft')!;
+		const online = () =>
+			call<{ redirect_url: string }>('POST', `/orders/${id}/payments/online`, token, {
+				amount: 0
+			});
+		const start = await online();
+
+		const cancel = await fetch(start.json.data.redirect_url + '/cancel', {
+			method: 'POST',
+			redirect: 'manual'
+		});
+		const back = new URL(cancel.headers.get('location')!);
+		expect(back.searchParams.get('to')).toBe(`/v1/mobile/pesanan/${id}/pembayaran`);
+		expect(back.searchParams.get('status')).toBe('cancel');
+
+		const summary = await call<{ payments: Array<{ status: string }> }>(
+			'GET',
+			`/me/orders/${id}/payments`,
+			token
+		);
+		expect(summary.json.data).toMatchObject({ paid_amount: 0, pending_amount: 0 });
+		expect(summary.json.data.payments.filter((p) => 'payment_url' in p)).toEqual([]);
+		expect((await online()).status).toBe(200);
 	});
 
 	it('a wallet payment of 0 takes the smaller of balance and outstanding', async () => {

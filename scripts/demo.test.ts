@@ -11,7 +11,16 @@ const started: ChildProcess[] = [];
 const held: Server[] = [];
 
 afterEach(async () => {
-	for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+	// The npm runs lead their own process group, so a script npm left behind goes with them.
+	for (const child of started.splice(0)) {
+		if (child.spawnargs[0] === 'npm') {
+			try {
+				process.kill(-child.pid!, 'SIGKILL');
+			} catch {
+				// the group is gone already
+			}
+		} else if (child.exitCode === null) child.kill('SIGKILL');
+	}
 	await Promise.all(held.splice(0).map((s) => new Promise((r) => s.close(r))));
 });
 
@@ -38,11 +47,16 @@ function listening(port: number): Promise<boolean> {
 	});
 }
 
-function runDemo(appPort: number, apiPort: number) {
-	const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/demo.ts'], {
+// `viaNpm` starts it as the README says, so a signal goes to npm rather than to the script.
+function runDemo(appPort: number, apiPort: number, viaNpm = false) {
+	const [command, args] = viaNpm
+		? ['npm', ['run', '--silent', 'demo']]
+		: [process.execPath, ['--import', 'tsx', 'scripts/demo.ts']];
+	const child = spawn(command, args, {
 		cwd: root,
 		env: { ...process.env, PORT: String(appPort), PLATFORM_PORT: String(apiPort) },
-		stdio: ['ignore', 'pipe', 'pipe']
+		stdio: ['ignore', 'pipe', 'pipe'],
+		detached: viaNpm
 	});
 	started.push(child);
 	let out = '';
@@ -78,6 +92,21 @@ describe('npm run demo', () => {
 		expect(await demo.exited).toBe(0);
 		expect([await listening(appPort), await listening(apiPort)]).toEqual([false, false]);
 	}, 90_000);
+
+	it.each(['SIGTERM', 'SIGINT'] as const)(
+		'%s to the `npm run demo` process leaves nothing listening',
+		async (signal) => {
+			const [appPort, apiPort] = [await freePort(), await freePort()];
+			const demo = runDemo(appPort, apiPort, true);
+			await demo.banner;
+			expect([await listening(appPort), await listening(apiPort)]).toEqual([true, true]);
+
+			demo.child.kill(signal);
+			expect(await demo.exited).toBe(0);
+			expect([await listening(appPort), await listening(apiPort)]).toEqual([false, false]);
+		},
+		45_000
+	);
 
 	it.each([
 		{ taken: 'platform', env: 'PLATFORM_PORT' },

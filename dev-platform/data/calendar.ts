@@ -15,3 +15,8 @@ export function isoMoment(offsetDays: number, offsetHours = 0): string {
 export function nowIso(): string {
 	return new Date().toISOString();
 }
+
+/** A day as the platform writes it for reading, e.g. "3/1/2027": id-ID numbers, Jakarta's day. */
+export function displayDay(iso: string = nowIso()): string {
+	return new Date(iso).toLocaleDateString('id-ID', { timeZone: 'Asia/Jakarta' });
+}

@@ -52,7 +52,7 @@ export const travels: Travel[] = [
 		ppiu_number: 'PPIU No. 0934 Tahun 2018',
 		accreditation: 'A',
 		rating: 4.5,
-		reviews_count: 421,
+		reviews_count: 486,
 		jamaah_count: 5100,
 		verified: true
 	},

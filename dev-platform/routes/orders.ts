@@ -147,7 +147,8 @@ export function startGatewayForOrder(
 	const gw = openGatewayPayment(m, {
 		amount,
 		description,
-		to: opts.to ?? `/v1/mobile/pesanan/${e.order.id}`,
+		// Back on the payment page, where a payment that did not go through can be tried again.
+		to: opts.to ?? `/v1/mobile/pesanan/${e.order.id}/pembayaran`,
 		onPaid: () => {
 			row.status = 'paid';
 			delete row.payment_url;
@@ -187,9 +188,10 @@ export function publicPayment(ctx: Ctx, p: OrderPaymentRow) {
 	return payment_url ? { ...rest, payment_url: absolute(ctx, payment_url) } : rest;
 }
 
-function orderCode(id: number): string {
-	const d = new Date();
-	return `ZV-${String(d.getFullYear()).slice(2)}${String(d.getMonth() + 1).padStart(2, '0')}-${String(id).padStart(5, '0')}`;
+/** The code carries the month the order was made, in Jakarta. */
+function orderCode(id: number, createdAt: string): string {
+	const d = new Date(Date.parse(createdAt) + 7 * 3_600_000);
+	return `ZV-${String(d.getUTCFullYear()).slice(2)}${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(id).padStart(5, '0')}`;
 }
 
 function newEntry(
@@ -198,9 +200,10 @@ function newEntry(
 	fields: Partial<OrderRecord> & { quantity: number; departureDate: string }
 ): OrderEntry {
 	const id = nextId();
+	const createdAt = fields.created_at ?? nowIso();
 	const order: OrderRecord = {
 		id,
-		order_code: orderCode(id),
+		order_code: orderCode(id, createdAt),
 		packageId: pkg.id,
 		packageTitle: pkg.title,
 		merchant: pkg.merchant,
@@ -214,8 +217,8 @@ function newEntry(
 		jamaahPhone: m.phone,
 		jamaahEmail: m.email,
 		notes: '',
-		created_at: nowIso(),
-		...fields
+		...fields,
+		created_at: createdAt
 	};
 	const passengers: Passenger[] = Array.from({ length: fields.quantity }, (_, i) => ({
 		seq: i + 1,
@@ -278,7 +281,8 @@ function flightsFor(e: OrderEntry, pkg: PackageRecord) {
 			departureTime: '21:10',
 			arrivalTime: '11:55',
 			status: 'confirmed',
-			ticketStatus: 'pending'
+			// The way home is ticketed by the time the group leaves.
+			ticketStatus: Date.parse(o.departureDate) <= Date.now() ? 'issued' : 'pending'
 		}
 	];
 }
@@ -287,7 +291,7 @@ function isoNextDay(day: string): string {
 	return new Date(Date.parse(day) + 86_400_000).toISOString().slice(0, 10);
 }
 
-function visasFor(e: OrderEntry, issued: boolean) {
+function visasFor(e: OrderEntry, issued: boolean, updatedAt = isoMoment(-2)) {
 	return e.passengers.map((p, i) => ({
 		applicantName: p.full_name || e.order.jamaahName.toUpperCase(),
 		passportNumber: p.passport_number,
@@ -300,11 +304,11 @@ function visasFor(e: OrderEntry, issued: boolean) {
 		visaNumber: issued ? `60${String(e.order.id).padStart(4, '0')}${i + 1}812` : '',
 		rejectionReason: '',
 		evisaPdfUrl: issued ? `/media/evisa/${e.order.id}-${p.seq}.pdf` : '',
-		updatedAt: isoMoment(-2).slice(0, 10)
+		updatedAt: updatedAt.slice(0, 10)
 	}));
 }
 
-function approvedDocs(e: OrderEntry): OrderDocument[] {
+function approvedDocs(e: OrderEntry, uploadedAt = isoMoment(-30)): OrderDocument[] {
 	return e.passengers.flatMap((p) =>
 		['passport', 'photo', 'vaccine', 'ktp'].map((t) => ({
 			id: nextId(),
@@ -313,9 +317,19 @@ function approvedDocs(e: OrderEntry): OrderDocument[] {
 			status: 'approved' as const,
 			review_note: '',
 			file_name: `${t}-${p.seq}.jpg`,
-			uploaded_at: isoMoment(-30)
+			uploaded_at: uploadedAt
 		}))
 	);
+}
+
+/** A trip that has been made: passport, approved documents, tickets and visas. */
+function travelled(e: OrderEntry, pkg: PackageRecord, passport: string): void {
+	const departure = Date.parse(e.order.departureDate);
+	const daysBefore = (days: number) => new Date(departure - days * 86_400_000).toISOString();
+	e.passengers[0].passport_number = passport;
+	e.documents = approvedDocs(e, daysBefore(30));
+	e.flights = flightsFor(e, pkg);
+	e.visas = visasFor(e, true, daysBefore(14));
 }
 
 function seedOrders(m: Member): void {
@@ -332,17 +346,29 @@ function seedOrders(m: Member): void {
 		});
 
 	// Belum bayar: nothing paid yet.
-	const unpaid = newEntry(m, pkg(1), { quantity: 2, departureDate: departureDatesOf(pkg(1))[0] });
+	const unpaid = newEntry(m, pkg(1), {
+		quantity: 2,
+		departureDate: departureDatesOf(pkg(1))[0],
+		created_at: isoMoment(-2)
+	});
 	unpaid.order.notes = 'Jamaah 2: Aisyah Putri';
 	unpaid.passengers[1].full_name = 'AISYAH PUTRI';
 
 	// Belum bayar, with a gateway payment the member started and has not completed.
-	const waiting = newEntry(m, pkg(7), { quantity: 1, departureDate: departureDatesOf(pkg(7))[0] });
+	const waiting = newEntry(m, pkg(7), {
+		quantity: 1,
+		departureDate: departureDatesOf(pkg(7))[0],
+		created_at: isoMoment(-1)
+	});
 	waiting.order.orderStatus = 'confirmed';
 	startGatewayForOrder(m, waiting, { amount: 50_000_000, description: 'DP Haji Plus 2027' });
 
 	// DP terbayar, with an installment plan over the rest (seeded by the installments area).
-	const partial = newEntry(m, pkg(2), { quantity: 1, departureDate: departureDatesOf(pkg(2))[0] });
+	const partial = newEntry(m, pkg(2), {
+		quantity: 1,
+		departureDate: departureDatesOf(pkg(2))[0],
+		created_at: isoMoment(-26)
+	});
 	partial.order.orderStatus = 'confirmed';
 	paid(partial, 'bank_transfer', 12_750_000, 'verified', 25);
 	partial.documents.push(
@@ -367,14 +393,22 @@ function seedOrders(m: Member): void {
 	);
 
 	// Lunas, paid by gateway, wallet and a bank transfer.
-	const full = newEntry(m, pkg(9), { quantity: 1, departureDate: departureDatesOf(pkg(9))[0] });
+	const full = newEntry(m, pkg(9), {
+		quantity: 1,
+		departureDate: departureDatesOf(pkg(9))[0],
+		created_at: isoMoment(-41)
+	});
 	full.order.orderStatus = 'confirmed';
 	paid(full, 'midtrans', 16_500_000, 'paid', 40);
 	paid(full, 'wallet', 2_000_000, 'paid', 30);
 	paid(full, 'bank_transfer', 36_500_000, 'verified', 12);
 
 	// Siap berangkat: manifest ready, tickets and visas issued.
-	const ready = newEntry(m, pkg(6), { quantity: 2, departureDate: departureDatesOf(pkg(6))[0] });
+	const ready = newEntry(m, pkg(6), {
+		quantity: 2,
+		departureDate: departureDatesOf(pkg(6))[0],
+		created_at: isoMoment(-51)
+	});
 	ready.order.orderStatus = 'manifest_ready';
 	ready.passengers[0].passport_number = 'C4827193';
 	ready.passengers[1] = { seq: 2, full_name: 'MUHAMMAD RIZKI', passport_number: 'C5519026' };
@@ -384,27 +418,36 @@ function seedOrders(m: Member): void {
 	ready.visas = visasFor(ready, true);
 
 	// Berlangsung: the group left three days ago.
-	const ongoing = newEntry(m, pkg(11), { quantity: 1, departureDate: isoDay(-3) });
+	const ongoing = newEntry(m, pkg(11), {
+		quantity: 1,
+		departureDate: isoDay(-3),
+		created_at: isoMoment(-71)
+	});
 	ongoing.order.orderStatus = 'departed';
-	ongoing.passengers[0].passport_number = 'C3302418';
 	paid(ongoing, 'midtrans', 21_900_000, 'paid', 70);
-	ongoing.documents = approvedDocs(ongoing);
-	ongoing.flights = flightsFor(ongoing, pkg(11));
-	ongoing.visas = visasFor(ongoing, true);
+	travelled(ongoing, pkg(11), 'C3302418');
 
 	// Selesai, not reviewed yet; an older record that names its state `status` and has no paxCount.
-	const done = newEntry(m, pkg(4), { quantity: 1, departureDate: isoDay(-60) });
+	const done = newEntry(m, pkg(4), {
+		quantity: 1,
+		departureDate: isoDay(-60),
+		created_at: isoMoment(-121)
+	});
 	delete done.order.orderStatus;
 	delete done.order.paxCount;
 	done.order.status = 'completed';
 	paid(done, 'midtrans', 24_500_000, 'paid', 120);
-	done.flights = flightsFor(done, pkg(4));
-	done.visas = visasFor(done, true);
+	travelled(done, pkg(4), 'C2915730');
 
 	// Selesai, reviewed and answered by the travel.
-	const reviewed = newEntry(m, pkg(13), { quantity: 1, departureDate: isoDay(-200) });
+	const reviewed = newEntry(m, pkg(13), {
+		quantity: 1,
+		departureDate: isoDay(-200),
+		created_at: isoMoment(-261)
+	});
 	reviewed.order.orderStatus = 'completed';
 	paid(reviewed, 'bank_transfer', 33_400_000, 'verified', 260);
+	travelled(reviewed, pkg(13), 'C1748263');
 	reviewed.review = {
 		rating: 5,
 		comment: 'Alhamdulillah, pembimbing sabar dan hotel dekat Masjidil Haram.',
@@ -415,7 +458,8 @@ function seedOrders(m: Member): void {
 	// Dibatalkan.
 	const cancelled = newEntry(m, pkg(3), {
 		quantity: 1,
-		departureDate: departureDatesOf(pkg(3))[0]
+		departureDate: departureDatesOf(pkg(3))[0],
+		created_at: isoMoment(-10)
 	});
 	cancelled.order.orderStatus = 'cancelled';
 

@@ -1,5 +1,5 @@
 // The referral programme: the member's code, points, friends, rewards and redemptions.
-import { isoMoment, nowIso } from '../data/calendar';
+import { displayDay, isoMoment } from '../data/calendar';
 import { fail, ok, requireMember, route, str, validate } from '../http';
 import { allMembers, bag, nextId, onNewMember, type Member } from '../state';
 
@@ -34,7 +34,7 @@ export function referralOf(m: Member): ReferralState {
 				id: nextId(),
 				name: 'Rina Marlina',
 				packageName: 'Umroh Reguler 9 Hari',
-				registeredAt: isoMoment(-40).slice(0, 10),
+				registeredAt: displayDay(isoMoment(-40)),
 				points: 100,
 				status: 'converted'
 			},
@@ -42,7 +42,7 @@ export function referralOf(m: Member): ReferralState {
 				id: nextId(),
 				name: 'Dedi Kurniawan',
 				packageName: null,
-				registeredAt: isoMoment(-6).slice(0, 10),
+				registeredAt: displayDay(isoMoment(-6)),
 				points: 0,
 				status: 'registered'
 			}
@@ -53,7 +53,7 @@ export function referralOf(m: Member): ReferralState {
 				friendName: 'Rina Marlina',
 				amount: 100,
 				status: 'credited',
-				creditedAt: isoMoment(-30).slice(0, 10),
+				creditedAt: displayDay(isoMoment(-30)),
 				createdAt: isoMoment(-31)
 			},
 			{
@@ -70,7 +70,7 @@ export function referralOf(m: Member): ReferralState {
 				description: 'Potongan pesanan oleh-oleh',
 				points: 100,
 				status: 'used',
-				createdAt: isoMoment(-12)
+				createdAt: displayDay(isoMoment(-12))
 			}
 		]
 	}));
@@ -80,7 +80,13 @@ export function referralOf(m: Member): ReferralState {
 export function spendPoints(m: Member, points: number, description: string): void {
 	const r = referralOf(m);
 	r.points.balance -= points;
-	r.redemptions.unshift({ id: nextId(), description, points, status: 'used', createdAt: nowIso() });
+	r.redemptions.unshift({
+		id: nextId(),
+		description,
+		points,
+		status: 'used',
+		createdAt: displayDay()
+	});
 }
 
 onNewMember((m) => void referralOf(m));
@@ -105,7 +111,7 @@ route('POST', '/api/v1/me/referral/apply', (ctx) => {
 		id: nextId(),
 		name: m.name,
 		packageName: null,
-		registeredAt: nowIso().slice(0, 10),
+		registeredAt: displayDay(),
 		points: 0,
 		status: 'registered'
 	});

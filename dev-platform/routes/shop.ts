@@ -1,6 +1,6 @@
 // The souvenir shop's shipping fee and checkout. Points are worth Rp1.000 each; an order
 // paid in full by points needs no gateway payment.
-import { nowIso } from '../data/calendar';
+import { displayDay, nowIso } from '../data/calendar';
 import { availableStock, effectivePrice, productById, products } from '../data/products';
 import { absolute, gatewayPath, openGatewayPayment, rememberAppOrigin } from '../gateway';
 import { num, ok, requireMember, route, str, validate } from '../http';
@@ -112,7 +112,7 @@ idempotentRoute('POST', '/api/v1/me/shop/checkout', (ctx) => {
 				const r = referralOf(m);
 				r.points.balance += points;
 				const used = r.redemptions.find((x) => x.description === `Belanja oleh-oleh #${order.id}`);
-				if (used) Object.assign(used, { status: 'returned', returnedAt: nowIso() });
+				if (used) Object.assign(used, { status: 'returned', returnedAt: displayDay() });
 			}
 		}
 	});

@@ -240,3 +240,24 @@ test('error roads: an unknown order, and a refused payment shown as an error', a
 	await expect(summary(page)).toContainText('Terbayar: Rp0');
 	await expect(page.getByRole('button', { name: /Pakai Saldo/ })).toBeEnabled();
 });
+
+test('a payment cancelled on the hosted page comes back to this page, payable again', async ({
+	page
+}) => {
+	const m = await platform.newMember();
+	const id = await unpaidOrder(m);
+	await signInAs(page, m);
+	await page.goto(`/v1/mobile/pesanan/${id}/pembayaran`);
+	await page.getByRole('button', { name: 'Bayar Online' }).click();
+	await page
+		.getByRole('dialog', { name: 'Pilih Nominal' })
+		.getByRole('button', { name: 'Bayar Rp57.800.000' })
+		.click();
+
+	// The web app opens the hosted page in place; its return page forwards to the link's `to`.
+	await page.getByRole('button', { name: 'Batalkan' }).click();
+	await expect(page).toHaveURL(`/v1/mobile/pesanan/${id}/pembayaran`);
+	await expect(page.getByRole('listitem').filter({ hasText: 'Pembayaran Online' })).toBeVisible();
+	await expect(page.getByText(/yang menunggu diselesaikan/)).toBeHidden();
+	await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeEnabled();
+});

@@ -165,7 +165,9 @@ test.describe('package catalogue', () => {
 		await chip('9 Hari').click();
 		await expect(chip('9 Hari')).toHaveAttribute('aria-pressed', 'false');
 
-		await page.locator('[data-sheet-backdrop]').click({ position: { x: 20, y: 20 } });
+		const cover = page.locator('[data-sheet-backdrop]');
+		await expect(cover).toHaveAccessibleName('Tutup');
+		await cover.click({ position: { x: 20, y: 20 } });
 		await expect(sheet).toBeHidden();
 		await page.getByRole('button', { name: 'Filter paket' }).click();
 		await expect(chip('> Rp 35 Juta')).toHaveAttribute('aria-pressed', 'true');
@@ -379,7 +381,7 @@ test.describe('package detail', () => {
 		await expect(sheet).toBeVisible();
 
 		await input.fill('Kuota 2 orang & kamar double? #tanya');
-		await page.locator('[data-sheet-backdrop]').click({ position: { x: 20, y: 200 } });
+		await page.getByRole('button', { name: 'Tutup chat' }).click({ position: { x: 20, y: 200 } });
 		await expect(sheet).toBeHidden();
 		await page.getByRole('button', { name: 'Chat travel' }).click();
 		await expect(input).toHaveValue('Kuota 2 orang & kamar double? #tanya');

@@ -148,7 +148,7 @@ test('the reader`s tools: size, translation, mark, favourite, copy and the recit
 	await expect(sheet.getByRole('button', { name: 'Putar', exact: true })).toBeVisible();
 	expect(await page.evaluate(() => localStorage.getItem('zavoru.quran.qari'))).toBe('"06"');
 
-	await page.locator('[data-sheet-backdrop]').click({ position: { x: 20, y: 20 } });
+	await page.getByRole('button', { name: 'Tutup Surah' }).click({ position: { x: 20, y: 20 } });
 	await expect(sheet).toBeHidden();
 	await expect(page.getByRole('heading', { name: 'Surah An-Nas' })).toBeVisible();
 	await expect(page.getByText('Ayat No. 3')).toBeVisible();

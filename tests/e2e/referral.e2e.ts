@@ -48,13 +48,19 @@ test('shows the figures, the programme, friends and points, and copies the code'
 	await expect(friends.nth(0)).toContainText('Rina Marlina');
 	await expect(friends.nth(0)).toContainText('Umroh Reguler 9 Hari');
 	await expect(friends.nth(0)).toContainText('Pesanan dibayar');
-	await expect(friends.nth(1)).toContainText(/Bergabung \d{4}-\d{2}-\d{2}/);
+	await expect(friends.nth(1)).toContainText(/Bergabung \d{1,2}\/\d{1,2}\/\d{4}/);
 	await expect(friends.nth(1)).toContainText('Menunggu pesanan dibayar');
 	await expect(page.getByTestId('reward-row')).toHaveCount(2);
 	await expect(page.getByTestId('reward-row').nth(0)).toContainText('Poin dari Rina Marlina');
 	await expect(page.getByTestId('reward-row').nth(0)).toContainText('+100');
-	await expect(page.getByTestId('reward-row').nth(1)).toContainText(/\d{1,2}\/\d{1,2}\/\d{4}/);
-	await expect(page.getByTestId('redemption-row')).toHaveText(/Potongan pesanan oleh-oleh.*−100/);
+	// Every date of the points history reads the same way, sent or worked out here.
+	await expect(page.getByTestId('reward-row')).toHaveText([
+		/\d{1,2}\/\d{1,2}\/\d{4}/,
+		/\d{1,2}\/\d{1,2}\/\d{4}/
+	]);
+	await expect(page.getByTestId('redemption-row')).toHaveText(
+		/Potongan pesanan oleh-oleh\s*\d{1,2}\/\d{1,2}\/\d{4}\s*−100/
+	);
 
 	await page.getByRole('button', { name: 'Salin kode' }).click();
 	await expect(toast(page, 'Kode Referral Berhasil Disalin!')).toBeVisible();

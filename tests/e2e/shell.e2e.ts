@@ -222,3 +222,53 @@ test('the offline banner follows the network without a reload', async ({ page, c
 	await expect(banner).toHaveCount(0);
 	expect(await page.evaluate(() => (window as unknown as { __run?: number }).__run)).toBe(1);
 });
+
+test.describe('back with nothing of the app behind it', () => {
+	const back = (page: Page) => page.getByRole('button', { name: 'Kembali' });
+
+	for (const { screen, heading, parent, shown } of [
+		{
+			screen: '/v1/mobile/akun/edit',
+			heading: 'Edit Profil Jamaah',
+			parent: '/v1/mobile/akun',
+			shown: 'Zavoru App v1.0.0'
+		},
+		{
+			screen: '/v1/mobile/promo',
+			heading: 'Promo & Voucher',
+			parent: '/v1/mobile/home',
+			shown: 'Assalamualaikum 👋'
+		}
+	]) {
+		test(`${screen} opened directly goes back to ${parent}`, async ({ page }) => {
+			await signInAs(page, await platform.newMember());
+			await page.goto(screen);
+			await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+			await back(page).click();
+			await expect(page).toHaveURL(parent);
+			await expect(page.getByText(shown)).toBeVisible();
+		});
+	}
+
+	test('saving a profile opened directly ends on the account page', async ({ page }) => {
+		await signInAs(page, await platform.newMember({ name: 'Ahmad Fauzi' }));
+		await page.goto('/v1/mobile/akun/edit');
+		await expect(page.getByLabel('Nama Lengkap (Sesuai KTP/Paspor)')).toHaveValue('Ahmad Fauzi');
+		await page.getByRole('button', { name: 'Simpan Perubahan Profil' }).click();
+		await expect(page).toHaveURL('/v1/mobile/akun');
+		await expect(page.getByText('Zavoru App v1.0.0')).toBeVisible();
+	});
+
+	test('with an entry of the app behind it, back is one step of the history', async ({ page }) => {
+		await signInAs(page, await platform.newMember());
+		await page.goto('/v1/mobile/home');
+		await tab(page, 'Akun').click();
+		await page.getByRole('button', { name: 'Profil Saya' }).click();
+		await expect(page).toHaveURL('/v1/mobile/akun/edit');
+		await back(page).click();
+		await expect(page).toHaveURL('/v1/mobile/akun');
+		// A step back, not a new entry: the browser's back goes on to home.
+		await page.goBack();
+		await expect(page).toHaveURL('/v1/mobile/home');
+	});
+});

@@ -39,6 +39,33 @@ describe('BottomSheet', () => {
 		}
 	);
 
+	it.each([
+		[undefined, 'Tutup'],
+		['Tutup Balasan', 'Tutup Balasan']
+	])('a closing cover is named %s → %s and Tab never lands on it', async (backdropLabel, name) => {
+		const user = userEvent.setup();
+		render(BottomSheet, {
+			open: true,
+			closeOnBackdrop: true,
+			backdropLabel,
+			labelledby: 't',
+			children: content
+		});
+		const cover = screen.getByRole('button', { name });
+		expect(cover).toBe(backdrop());
+		expect(cover).toHaveAttribute('tabindex', '-1');
+		const simpan = screen.getByRole('button', { name: 'Simpan' });
+		for (let i = 0; i < 3; i++) {
+			await user.tab();
+			expect(document.activeElement).toBe(simpan);
+		}
+	});
+
+	it('a cover that does not close the sheet is no button', () => {
+		render(BottomSheet, { open: true, labelledby: 't', children: content });
+		expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Simpan']);
+	});
+
 	it('closes on Escape', async () => {
 		const user = userEvent.setup();
 		const onclose = vi.fn();
