@@ -87,8 +87,8 @@ test('without the surah list the juz grid still opens surahs by number', async (
 
 	// A surah the service does not have shows the message in the sheet.
 	await sheet.getByRole('button', { name: 'Tutup', exact: true }).click();
-	await juz.nth(1).click();
-	await expect(sheet.getByRole('heading', { name: /^Surah 2/ })).toBeVisible();
+	await juz.nth(3).click();
+	await expect(sheet.getByRole('heading', { name: /^Surah 3/ })).toBeVisible();
 	await expect(sheet.getByRole('alert')).toHaveText(LOAD_ERROR);
 });
 
@@ -157,4 +157,33 @@ test('the reader`s tools: size, translation, mark, favourite, copy and the recit
 	await page.getByRole('button', { name: 'Favorit (1)' }).click();
 	await page.getByRole('button', { name: /QS An-Nas: 3/ }).click();
 	await expect(sheet.locator('#ayah-3')).toBeInViewport();
+});
+
+test('the longest surah opens at the juz`s verse, every verse there to scroll to', async ({
+	page
+}) => {
+	await page.goto(PAGE);
+	await page.getByRole('button', { name: '30 Juz' }).click();
+	const juz = page.getByRole('list', { name: 'Daftar juz' }).getByRole('button');
+	await juz.nth(2).click();
+
+	const sheet = reader(page);
+	await expect(sheet.getByRole('heading', { name: 'Al-Baqarah (البقرة)' })).toBeVisible();
+	await expect(sheet.locator('article')).toHaveCount(286);
+	const chosen = sheet.locator('#ayah-253');
+	await expect(chosen).toBeInViewport();
+	await expect(chosen).toContainText('Teks contoh ayat 253');
+	// It sits at the top of the reader, where the scroll put it.
+	const top = async (selector: string) => (await page.locator(selector).boundingBox())?.y ?? NaN;
+	expect(
+		Math.abs((await top('#ayah-253')) - (await top('[data-testid="surah-body"]')))
+	).toBeLessThan(40);
+
+	await chosen.getByRole('button', { name: 'Favorit' }).click();
+	await expect(chosen.getByRole('button', { name: 'Favorit' })).toHaveAttribute(
+		'aria-pressed',
+		'true'
+	);
+	await sheet.locator('#ayah-286').scrollIntoViewIfNeeded();
+	await expect(sheet.locator('#ayah-286')).toContainText('Teks contoh ayat 286');
 });
