@@ -446,8 +446,8 @@ async function listTiming(browser, { path, api, selector, count, search, cpu }) 
 	return { drawn, clear, nodes, longest, keystroke };
 }
 
-// The Quran reader at 4x CPU: from the tap on Al-Baqarah (286 verses) in the list to the frame
-// after its verses are in the sheet.
+// The Quran reader at 4x CPU: from the tap on Al-Baqarah (286 verses) in the list to the task
+// after the frame that shows its first verses.
 async function surahTap(browser) {
 	const { page, context } = await memberPage(browser);
 	await page.goto(`${app}/v1/mobile/quran`);
@@ -463,7 +463,7 @@ async function surahTap(browser) {
 			(e) => {
 				const at = e.timeStamp;
 				new MutationObserver((_, observer) => {
-					if (document.querySelectorAll('article[id^="ayah-"]').length < 286) return;
+					if (!document.getElementById('ayah-1')) return;
 					observer.disconnect();
 					requestAnimationFrame(() => setTimeout(() => (w.__tap = performance.now() - at)));
 				}).observe(document, { childList: true, subtree: true });

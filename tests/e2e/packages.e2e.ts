@@ -167,31 +167,32 @@ test.describe('package catalogue', () => {
 		await expect(results(page).first()).toHaveText('Paket Uji 1');
 		const search = page.getByRole('searchbox', { name: 'Cari paket...' });
 		await search.focus();
-		const redrawn = page.evaluate(
-			() =>
-				new Promise<number>((resolve) => {
+		await page.evaluate(() => {
+			const w = window as unknown as { redrawn?: number };
+			document.addEventListener(
+				'keydown',
+				(e) => {
+					const at = e.timeStamp;
+					// After the input's handlers, the next frame, then the task after it.
 					document.addEventListener(
-						'keydown',
-						(e) => {
-							const at = e.timeStamp;
-							// After the input's handlers, the next frame, then the task after it.
-							document.addEventListener(
-								'input',
-								() =>
-									requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - at))),
-								{ once: true }
-							);
-						},
-						{ once: true, capture: true }
+						'input',
+						() =>
+							requestAnimationFrame(() => setTimeout(() => (w.redrawn = performance.now() - at))),
+						{ once: true }
 					);
-				})
-		);
+				},
+				{ once: true, capture: true }
+			);
+		});
 		await page.keyboard.press('7');
 		await expect(search).toHaveValue('7');
 		await expect(results(page).first()).toHaveText('Paket Uji 7');
 		await expect(results(page).nth(1)).toHaveText('Paket Uji 17');
 		// Generous for a loaded machine: filtering every package on each keystroke took longer.
-		expect(await redrawn).toBeLessThan(200);
+		const redrawn = await page.waitForFunction(
+			() => (window as unknown as { redrawn?: number }).redrawn
+		);
+		expect(await redrawn.jsonValue()).toBeLessThan(200);
 	});
 
 	test('the sheet keeps its choices, toggles a chip off, and Reset keeps search and category', async ({

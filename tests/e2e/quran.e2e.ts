@@ -159,7 +159,7 @@ test('the reader`s tools: size, translation, mark, favourite, copy and the recit
 	await expect(sheet.locator('#ayah-3')).toBeInViewport();
 });
 
-test('the longest surah opens at the juz`s verse, every verse there to scroll to', async ({
+test('the longest surah opens at the juz`s verse, and scrolls on to its last one', async ({
 	page
 }) => {
 	await page.goto(PAGE);
@@ -169,21 +169,24 @@ test('the longest surah opens at the juz`s verse, every verse there to scroll to
 
 	const sheet = reader(page);
 	await expect(sheet.getByRole('heading', { name: 'Al-Baqarah (البقرة)' })).toBeVisible();
-	await expect(sheet.locator('article')).toHaveCount(286);
 	const chosen = sheet.locator('#ayah-253');
 	await expect(chosen).toBeInViewport();
 	await expect(chosen).toContainText('Teks contoh ayat 253');
 	// It sits at the top of the reader, where the scroll put it.
-	const top = async (selector: string) => (await page.locator(selector).boundingBox())?.y ?? NaN;
-	expect(
-		Math.abs((await top('#ayah-253')) - (await top('[data-testid="surah-body"]')))
-	).toBeLessThan(40);
+	const body = sheet.getByTestId('surah-body');
+	const top = async (l: Locator) => (await l.boundingBox())?.y ?? NaN;
+	expect(Math.abs((await top(chosen)) - (await top(body)))).toBeLessThan(40);
 
 	await chosen.getByRole('button', { name: 'Favorit' }).click();
 	await expect(chosen.getByRole('button', { name: 'Favorit' })).toHaveAttribute(
 		'aria-pressed',
 		'true'
 	);
-	await sheet.locator('#ayah-286').scrollIntoViewIfNeeded();
-	await expect(sheet.locator('#ayah-286')).toContainText('Teks contoh ayat 286');
+	const box = await body.boundingBox();
+	await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+	const last = sheet.locator('#ayah-286');
+	await scrollUntilDrawn(page, last);
+	await last.scrollIntoViewIfNeeded();
+	await expect(last).toContainText('Teks contoh ayat 286');
+	await expect(sheet.locator('article')).toHaveCount(286);
 });
