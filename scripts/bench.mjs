@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app and an empty SvelteKit SPA of the same versions, serves
-// both, and prints what a phone pays side by side: launch JavaScript, home's layout shift,
-// list timings at 100 / 1,000 / 5,000 records and Lighthouse (fetched with npx on first use,
-// run on the system Chromium). Not part of `npm test`: it takes a few minutes.
+// both, and prints what a phone pays side by side: launch JavaScript, the first card on a slow
+// phone and the script run until it, home's layout shift, the catalogue at 5,000 packages and
+// the longest surah at 4x CPU (medians of interleaved runs), list timings at 100 / 1,000 /
+// 5,000 records, and Lighthouse (fetched with npx on first use, run on the system Chromium).
+// Not part of `npm test`: it takes several minutes.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -146,6 +148,14 @@ async function control(path, body = {}) {
 	return (await res.json()).data;
 }
 
+/** In the page: a signed-in member's session, as the app stores it. */
+function seedSession(s) {
+	localStorage.setItem('zavoru_token', s.access_token);
+	localStorage.setItem('zavoru_refresh', s.refresh_token);
+	localStorage.setItem('zavoru_user', JSON.stringify(s.user));
+	localStorage.setItem('zavoru_onboarded', '1');
+}
+
 async function memberPage(browser) {
 	const m = await control('/members');
 	const context = await browser.newContext({
@@ -154,12 +164,7 @@ async function memberPage(browser) {
 		timezoneId: 'Asia/Jakarta',
 		hasTouch: true
 	});
-	await context.addInitScript((s) => {
-		localStorage.setItem('zavoru_token', s.access_token);
-		localStorage.setItem('zavoru_refresh', s.refresh_token);
-		localStorage.setItem('zavoru_user', JSON.stringify(s.user));
-		localStorage.setItem('zavoru_onboarded', '1');
-	}, m.session);
+	await context.addInitScript(seedSession, m.session);
 	return { page: await context.newPage(), context, member: m };
 }
 
@@ -174,6 +179,23 @@ function markFirst(selector) {
 	}).observe(document, { childList: true, subtree: true });
 }
 const CARD = '[data-testid="package-row"] [role="button"]';
+
+/** In the page: the first contentful paint, reported a moment after the content is in. */
+function firstPaint() {
+	return new Promise((resolve) =>
+		new PerformanceObserver((list) => {
+			const entry = list.getEntriesByName('first-contentful-paint')[0];
+			if (entry) resolve(entry.startTime);
+		}).observe({ type: 'paint', buffered: true })
+	);
+}
+
+/** When `selector` was first drawn (see markFirst), or without one the first paint. */
+async function firstScreen(page, selector) {
+	if (!selector) return page.evaluate(firstPaint);
+	const seen = await page.waitForFunction(() => window.__seen, null, { timeout: 60_000 });
+	return seen.jsonValue();
+}
 
 // JavaScript a cold launch fetches (gzipped as a server would send it): before the first paint,
 // until the first screen (every script whose request started before it was drawn, so what
@@ -190,14 +212,8 @@ async function coldLaunch(browser, url, ready) {
 	await page.goto(url);
 	await page.waitForFunction(() => window.__seen > 0, null, { timeout: 30_000 });
 	await page.waitForLoadState('networkidle');
-	const { beforePaint, beforeReady } = await page.evaluate(async () => {
-		// The paint is reported a moment after the content is in the document.
-		const fcp = await new Promise((resolve) =>
-			new PerformanceObserver((list) => {
-				const entry = list.getEntriesByName('first-contentful-paint')[0];
-				if (entry) resolve(entry.startTime);
-			}).observe({ type: 'paint', buffered: true })
-		);
+	const fcp = await page.evaluate(firstPaint);
+	const { beforePaint, beforeReady } = await page.evaluate((fcp) => {
 		const js = performance
 			.getEntriesByType('resource')
 			.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
@@ -205,7 +221,7 @@ async function coldLaunch(browser, url, ready) {
 			beforePaint: js.filter((r) => r.responseEnd <= fcp).map((r) => r.name),
 			beforeReady: js.filter((r) => r.startTime <= window.__seen).map((r) => r.name)
 		};
-	});
+	}, fcp);
 	const cls = await page.evaluate(
 		() =>
 			new Promise((resolve) => {
@@ -255,19 +271,7 @@ async function slowFirst(browser, url, selector) {
 	await throttle(page, SLOW);
 	if (selector) await page.addInitScript(markFirst, selector);
 	await page.goto(url, { timeout: 60_000 });
-	const at = selector
-		? await page
-				.waitForFunction(() => window.__seen, null, { timeout: 60_000 })
-				.then((h) => h.jsonValue())
-		: await page.evaluate(
-				() =>
-					new Promise((resolve) =>
-						new PerformanceObserver((list) => {
-							const entry = list.getEntriesByName('first-contentful-paint')[0];
-							if (entry) resolve(entry.startTime);
-						}).observe({ type: 'paint', buffered: true })
-					)
-			);
+	const at = await firstScreen(page, selector);
 	await context.close();
 	return at;
 }
@@ -293,18 +297,7 @@ async function scriptUntilFirst(browser, url, selector) {
 		categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading']
 	});
 	await page.goto(url);
-	let at;
-	if (selector) at = await page.waitForFunction(() => window.__seen).then((h) => h.jsonValue());
-	else
-		at = await page.evaluate(
-			() =>
-				new Promise((resolve) =>
-					new PerformanceObserver((list) => {
-						const entry = list.getEntriesByName('first-contentful-paint')[0];
-						if (entry) resolve(entry.startTime);
-					}).observe({ type: 'paint', buffered: true })
-				)
-		);
+	const at = await firstScreen(page, selector);
 	const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
 	await context.close();
 	const events = trace.traceEvents ?? trace;
@@ -505,12 +498,7 @@ async function lighthouse(
 		);
 		const page = await signedIn.newPage();
 		await page.goto(app);
-		await page.evaluate((s) => {
-			localStorage.setItem('zavoru_token', s.access_token);
-			localStorage.setItem('zavoru_refresh', s.refresh_token);
-			localStorage.setItem('zavoru_user', JSON.stringify(s.user));
-			localStorage.setItem('zavoru_onboarded', '1');
-		}, member.session);
+		await page.evaluate(seedSession, member.session);
 		await page.close();
 	}
 	const scores = Object.fromEntries(categories.map((c) => [c, []]));
