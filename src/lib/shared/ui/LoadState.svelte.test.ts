@@ -8,6 +8,7 @@ interface Loaded {
 	value: string[] | undefined;
 	error: string;
 	ready: boolean;
+	loading?: boolean;
 }
 
 const list = createRawSnippet((items: () => string[]) => ({
@@ -99,6 +100,86 @@ describe('LoadState', () => {
 			() => {
 				expect(screen.getByRole('list')).toBeInTheDocument();
 				expect(screen.queryByText('Belum ada pesanan')).toBeNull();
+			}
+		],
+		[
+			'a shown value apart from the status: drawn in place of the loaded one',
+			{ value: ['Umrah Reguler', 'Umrah Plus'], ready: true },
+			{ value: ['Umrah Plus'] },
+			() =>
+				expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Umrah Plus'])
+		],
+		[
+			'a shown value waits for the first reply',
+			{},
+			{ value: ['Umrah Plus'], loadingText: 'Memuat paket...' },
+			() => {
+				expect(screen.getByRole('status')).toHaveTextContent('Memuat paket...');
+				expect(screen.queryByRole('list')).toBeNull();
+			}
+		],
+		[
+			'a shown value that filters to nothing: the empty look',
+			{ value: ['Umrah Reguler'], ready: true },
+			{ value: [], emptyTitle: 'Tidak ada yang cocok' },
+			() => {
+				expect(screen.getByText('Tidak ada yang cocok')).toBeInTheDocument();
+				expect(screen.queryByRole('list')).toBeNull();
+			}
+		],
+		[
+			'keepOnError false: a failed reload puts the error line in place of the last good value',
+			{ value: ['Umrah Reguler'], ready: true, error: 'Gagal memuat data.' },
+			{ keepOnError: false },
+			() => {
+				expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data.');
+				expect(screen.queryByRole('list')).toBeNull();
+			}
+		],
+		[
+			'a reload in flight keeps the value by default',
+			{ value: ['Umrah Reguler'], ready: true, loading: true },
+			{},
+			() => {
+				expect(screen.getByRole('listitem')).toHaveTextContent('Umrah Reguler');
+				expect(screen.queryByRole('status')).toBeNull();
+			}
+		],
+		[
+			'loadingOnReload: a reload in flight shows the loading line instead of the value',
+			{ value: ['Umrah Reguler'], ready: true, loading: true },
+			{ loadingOnReload: true, loadingText: 'Memuat paket...' },
+			() => {
+				expect(screen.getByRole('status')).toHaveTextContent('Memuat paket...');
+				expect(screen.queryByRole('list')).toBeNull();
+			}
+		],
+		[
+			'loadingOnReload: a retry after a failed first load shows the skeleton, not the old error',
+			{ error: 'Gagal memuat data.', loading: true },
+			{ loadingOnReload: true, loading: skeleton },
+			() => {
+				expect(screen.getByTestId('skeleton')).toBeInTheDocument();
+				expect(screen.queryByRole('alert')).toBeNull();
+			}
+		],
+		[
+			'errorLine false: a failed first load draws the shown value, here the empty look',
+			{ error: 'Gagal memuat data.' },
+			{ errorLine: false, value: [], emptyTitle: 'Belum Ada Alamat' },
+			() => {
+				expect(screen.getByText('Belum Ada Alamat')).toBeInTheDocument();
+				expect(screen.queryByRole('alert')).toBeNull();
+				expect(screen.queryByRole('status')).toBeNull();
+			}
+		],
+		[
+			'errorLine false: before the first reply it still shows the loading line',
+			{},
+			{ errorLine: false, value: [], emptyTitle: 'Belum Ada Alamat' },
+			() => {
+				expect(screen.getByRole('status')).toBeInTheDocument();
+				expect(screen.queryByText('Belum Ada Alamat')).toBeNull();
 			}
 		]
 	])('%s', (_name, start, props, check) => {

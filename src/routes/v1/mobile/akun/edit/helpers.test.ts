@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyProfileReply, discLetter, profileToSave, type ProfileForm } from './helpers';
+import { loadedForm, discLetter, profileToSave, type ProfileForm } from './helpers';
 
 describe('profile edit', () => {
 	it.each([
@@ -23,20 +23,23 @@ describe('profile edit', () => {
 		expect(profileToSave(name, phone)).toEqual(body);
 	});
 
-	const form: ProfileForm = { name: 'Ahmad', email: 'lama@contoh.id', phone: '0811' };
+	const stored: ProfileForm = { name: 'Ahmad', email: 'lama@contoh.id', phone: '0811' };
 	const reply = { name: 'Ahmad Fauzi', email: 'ahmad@contoh.id', phone: '0812999', badge: 'x' };
 
-	it.each<[string, Array<keyof ProfileForm>, ProfileForm]>([
-		['nothing typed yet', [], { name: 'Ahmad Fauzi', email: 'ahmad@contoh.id', phone: '0812999' }],
-		['the name typed', ['name'], { name: 'Ahmad', email: 'ahmad@contoh.id', phone: '0812999' }],
-		['both typed', ['name', 'phone'], { name: 'Ahmad', email: 'ahmad@contoh.id', phone: '0811' }]
-	])('a late reply with %s', (_case, edited, expected) => {
-		expect(
-			applyProfileReply(form, reply, Object.fromEntries(edited.map((f) => [f, true])))
-		).toEqual(expected);
+	it.each<[string, Parameters<typeof loadedForm>[1], ProfileForm]>([
+		['no reply yet', undefined, stored],
+		['a reply', reply, { name: 'Ahmad Fauzi', email: 'ahmad@contoh.id', phone: '0812999' }],
+		['a reply without text in some fields', { name: null, phone: 812 }, stored],
+		['a reply with an empty name', { name: '' }, { ...stored, name: '' }]
+	])('the form as loaded with %s', (_case, given, expected) => {
+		expect(loadedForm(stored, given)).toEqual(expected);
 	});
 
-	it('keeps a field the reply does not carry as text', () => {
-		expect(applyProfileReply(form, { name: null, phone: 812 }, {})).toEqual(form);
+	it('a stored member with odd fields loads as empty texts', () => {
+		expect(loadedForm({ name: 7, email: undefined }, undefined)).toEqual({
+			name: '',
+			email: '',
+			phone: ''
+		});
 	});
 });

@@ -1,5 +1,4 @@
-// Profile edit rules: the disc's letter, the save check and how a late profile reply meets
-// what the member already typed.
+// Profile edit rules: the disc's letter, the save check and the form as loaded.
 
 export interface ProfileForm {
 	name: string;
@@ -21,15 +20,13 @@ export function profileToSave(name: string, phone: string): { name: string; phon
 const text = (value: unknown, otherwise: string) => (typeof value === 'string' ? value : otherwise);
 
 /**
- * The form after the profile reply: fields the member has already changed keep their text,
- * the others take the reply's values (a field the reply lacks stays as it was).
+ * The form as loaded: the profile reply's text fields over the stored member's (a field the
+ * reply lacks keeps the stored one).
  */
-export function applyProfileReply(
-	form: ProfileForm,
-	reply: Partial<Record<keyof ProfileForm, unknown>>,
-	edited: Partial<Record<keyof ProfileForm, boolean>>
+export function loadedForm(
+	stored: Partial<Record<keyof ProfileForm, unknown>>,
+	reply: Partial<Record<keyof ProfileForm, unknown>> | undefined
 ): ProfileForm {
-	const pick = (field: keyof ProfileForm) =>
-		edited[field] === true ? form[field] : text(reply[field], form[field]);
+	const pick = (field: keyof ProfileForm) => text(reply?.[field], text(stored[field], ''));
 	return { name: pick('name'), email: pick('email'), phone: pick('phone') };
 }
