@@ -77,11 +77,11 @@ export class TravelChatState {
 		return this.#shown;
 	});
 	/** Every refresh reads it again; a send refused as frozen sets it at once. */
-	frozen = $derived(this.conversation.value?.conversation.isFrozen === true);
+	frozen = $derived.by(() => this.conversation.value?.conversation.isFrozen === true);
 	/** The opening lookup has finished, with or without success. */
-	readonly loaded = $derived(!this.opening.pending);
+	readonly loaded = $derived.by(() => !this.opening.pending);
 	/** The opening's failure, until a later refresh brings the conversation after all. */
-	readonly loadError = $derived(this.conversation.value ? '' : this.opening.error);
+	readonly loadError = $derived.by(() => (this.conversation.value ? '' : this.opening.error));
 	readonly sendable = $derived(canSend(this.draft, this.sending, this.loadError));
 
 	constructor(
