@@ -98,14 +98,15 @@ export function reviewCountText(travel: TravelRecord | undefined): string {
 	return `${typeof count === 'number' ? count : 0} ulasan`;
 }
 
-/** Under the name: the licence number as sent (empty when absent) and the accreditation. */
-export function licenceLine(travel: TravelRecord | undefined): string {
-	return `${text(travel?.ppiu_number)} · Akreditasi ${text(travel?.accreditation) || '-'}`;
-}
-
-/** In the about tab: "-" for each value missing. */
-export function permitLine(travel: TravelRecord | undefined): string {
-	return `Izin ${text(travel?.ppiu_number) || '-'} · Akreditasi ${text(travel?.accreditation) || '-'}`;
+/**
+ * The licence number as sent (empty when absent) and the accreditation ("-" when absent), for
+ * the line under the name and the about tab.
+ */
+export function licenceOf(travel: TravelRecord | undefined): {
+	number: string;
+	accreditation: string;
+} {
+	return { number: text(travel?.ppiu_number), accreditation: text(travel?.accreditation) || '-' };
 }
 
 export function aboutText(storefront: Storefront, travelName: string | undefined): string {
