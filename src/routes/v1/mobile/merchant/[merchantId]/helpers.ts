@@ -1,4 +1,5 @@
 // What the travel profile shows, made from the travel's public record.
+import type { TabItem } from '$lib/shared/ui/Tabs.svelte';
 import { ApiError, DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
 import { pictureUrl } from '$lib/api/mappers';
 import type { Storefront, StorefrontPackage, TravelDetail } from '$lib/api/marketplace';
@@ -10,10 +11,10 @@ export const PLACEHOLDER_IMAGE = '/_mobile/img/placeholder.svg';
 export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
 
 export type ProfileTab = 'paket' | 'ulasan' | 'tentang';
-export const PROFILE_TABS: readonly { key: ProfileTab; label: string }[] = [
-	{ key: 'paket', label: 'Paket' },
-	{ key: 'ulasan', label: 'Ulasan' },
-	{ key: 'tentang', label: 'Tentang' }
+export const PROFILE_TABS: readonly TabItem<ProfileTab>[] = [
+	{ id: 'paket', label: 'Paket' },
+	{ id: 'ulasan', label: 'Ulasan' },
+	{ id: 'tentang', label: 'Tentang' }
 ];
 
 /** The review bars: the same for every travel, from 5 stars down to 1. */
