@@ -8,7 +8,7 @@ import {
 	badalSubtitle,
 	badalTitle,
 	canOrderBadal,
-	executorLine,
+	executorOf,
 	priceText,
 	type BadalForm
 } from './helpers';
@@ -56,25 +56,30 @@ describe('order lines', () => {
 			},
 			'Badal Haji · Aminah binti Abdul Karim'
 		],
-		[{ badalType: 'other', beneficiaryGender: undefined }, 'Badal Umroh · Hasan bin Umar']
+		[{ badalType: 'other', beneficiaryGender: undefined }, 'Badal Umroh · Hasan bin Umar'],
+		[
+			{ beneficiaryName: undefined, beneficiaryFatherName: 7 as unknown as string },
+			'Badal Umroh ·  bin 7'
+		]
 	])('title of %j', (extra, title) => {
-		expect(badalTitle(order(extra))).toBe(title);
+		const t = badalTitle(order(extra));
+		expect(`${t.kind} · ${t.name} ${t.link} ${t.father}`).toBe(title);
 	});
 
 	it('writes the number and price', () => {
 		expect(badalSubtitle(order())).toBe('BDL-2026-00007 · Rp8.500.000');
 	});
 
-	it.each<[Partial<BadalOrder>, string]>([
-		[{}, ''],
-		[{ executorName: 'Ust. Hamdan' }, 'Pelaksana: Ust. Hamdan'],
+	it.each<[Partial<BadalOrder>, { name: string; date: string } | null]>([
+		[{}, null],
+		[{ executorName: 'Ust. Hamdan' }, { name: 'Ust. Hamdan', date: '' }],
 		[
 			{ executorName: 'Ust. Hamdan', executionDate: '9 Dzulhijjah 1446 H' },
-			'Pelaksana: Ust. Hamdan · 9 Dzulhijjah 1446 H'
+			{ name: 'Ust. Hamdan', date: '9 Dzulhijjah 1446 H' }
 		],
-		[{ executionDate: '9 Dzulhijjah 1446 H' }, '']
-	])('performer of %j', (extra, line) => {
-		expect(executorLine(order(extra))).toBe(line);
+		[{ executionDate: '9 Dzulhijjah 1446 H' }, null]
+	])('performer of %j', (extra, performer) => {
+		expect(executorOf(order(extra))).toEqual(performer);
 	});
 
 	it('keeps only records', () => {

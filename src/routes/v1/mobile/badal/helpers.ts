@@ -86,11 +86,21 @@ export function badalBadge(order: Pick<BadalOrder, 'paymentStatus' | 'status'>):
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-/** "Badal Haji · Aminah binti Abdul Karim". */
-export function badalTitle(order: BadalOrder): string {
-	const type = order.badalType === 'badal_haji' ? 'Badal Haji' : 'Badal Umroh';
-	const bin = order.beneficiaryGender === 'P' ? 'binti' : 'bin';
-	return `${type} · ${text(order.beneficiaryName)} ${bin} ${text(order.beneficiaryFatherName)}`;
+/** The parts of "Badal Haji · Aminah binti Abdul Karim": the names are the member's text. */
+export interface BadalTitle {
+	kind: string;
+	name: string;
+	link: 'bin' | 'binti';
+	father: string;
+}
+
+export function badalTitle(order: BadalOrder): BadalTitle {
+	return {
+		kind: order.badalType === 'badal_haji' ? 'Badal Haji' : 'Badal Umroh',
+		name: text(order.beneficiaryName),
+		link: order.beneficiaryGender === 'P' ? 'binti' : 'bin',
+		father: text(order.beneficiaryFatherName)
+	};
 }
 
 /** "BDL-2025-00412 · Rp25.000.000". */
@@ -98,12 +108,13 @@ export function badalSubtitle(order: BadalOrder): string {
 	return `${text(order.orderNumber)} · ${formatRupiah(amountOf(order.price))}`;
 }
 
-/** "Pelaksana: …", with " · " and the date when set; '' before a performer is assigned. */
-export function executorLine(order: BadalOrder): string {
+/**
+ * The parts of "Pelaksana: …", with " · " and the date when set; null before a performer is
+ * assigned.
+ */
+export function executorOf(order: BadalOrder): { name: string; date: string } | null {
 	const name = text(order.executorName);
-	if (!name) return '';
-	const date = text(order.executionDate);
-	return `Pelaksana: ${name}${date ? ` · ${date}` : ''}`;
+	return name ? { name, date: text(order.executionDate) } : null;
 }
 
 /** Only records of the reply are orders. */

@@ -36,12 +36,16 @@ const PARTS = [
 
 describe('directory list', () => {
 	it('captions the first tab with the loaded count', () => {
-		expect(directoryTabs(0).map((t) => t.caption)).toEqual([
+		expect(directoryTabs(0).map((t) => t.label)).toEqual([
 			'Travel (0)',
 			'+ Daftar Mitra',
 			'Cek Status'
 		]);
-		expect(directoryTabs(5)[0]).toEqual({ key: 'list', caption: 'Travel (5)' });
+		expect(directoryTabs(5)[0]).toEqual({
+			id: 'list',
+			label: 'Travel (5)',
+			controls: 'panel-list'
+		});
 	});
 
 	it('keeps the platform order and drops non-records and a repeated id', () => {

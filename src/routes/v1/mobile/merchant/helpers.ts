@@ -1,16 +1,17 @@
 // The travel directory's texts and the partner application's rules: fields, request order,
 // error summary, status looks and the photo shrink ladder.
 import type { PartnerApplication, TravelSummary } from '$lib/api/marketplace';
+import type { TabItem } from '$lib/shared/ui/Tabs.svelte';
 import { lookupStatus } from '$lib/shared/ui/status';
 import { uploadFileName } from '$lib/shared/uploads';
 
 export type DirectoryTab = 'list' | 'register' | 'status';
 
-export function directoryTabs(count: number): { key: DirectoryTab; caption: string }[] {
+export function directoryTabs(count: number): TabItem<DirectoryTab>[] {
 	return [
-		{ key: 'list', caption: `Travel (${count})` },
-		{ key: 'register', caption: '+ Daftar Mitra' },
-		{ key: 'status', caption: 'Cek Status' }
+		{ id: 'list', label: `Travel (${count})`, controls: 'panel-list' },
+		{ id: 'register', label: '+ Daftar Mitra', controls: 'panel-register' },
+		{ id: 'status', label: 'Cek Status', controls: 'panel-status' }
 	];
 }
 

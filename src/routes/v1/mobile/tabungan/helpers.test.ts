@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { SavingsAccount } from '$lib/api/finance';
 import type { SessionUser } from '$lib/api/session';
 import {
+	savingsLoadError,
+	shownEntries,
 	DEPOSIT_RULE_MESSAGE,
 	accountTypeLabel,
 	depositNotice,
@@ -135,5 +137,28 @@ describe('deposit and opening', () => {
 			customerName: 'Ahmad'
 		});
 		expect(Object.keys(openingBody(form, null))).toHaveLength(4);
+	});
+});
+
+describe('what the body shows', () => {
+	const history = { accountId: 7, items: ['setoran'] };
+	it.each([
+		['the shown account', 7, history, ['setoran']],
+		['the same id sent as text', '7', history, []],
+		['another account', 8, history, []],
+		['no account shown', undefined, history, []],
+		['an empty history', 7, { accountId: null, items: [] }, []],
+		['nothing loaded yet', 7, undefined, []]
+	])('entries of %s', (_name, id, loaded, items) => {
+		expect(shownEntries(id, loaded)).toEqual(items);
+	});
+
+	it.each([
+		['', true, '', ''],
+		['Gagal', true, 'Riwayat gagal', 'Gagal'],
+		['', true, 'Riwayat gagal', 'Riwayat gagal'],
+		['', false, 'Riwayat gagal', '']
+	])('accounts %j, an account %s, history %j: %j', (accounts, has, hist, line) => {
+		expect(savingsLoadError(accounts, has, hist)).toBe(line);
 	});
 });

@@ -2,6 +2,7 @@
 // opening body.
 import { amountOf, percentOf } from '$lib/api/amounts';
 import type { NewSavingsAccount, SavingsAccount } from '$lib/api/finance';
+import type { Id } from '$lib/api/records';
 import type { SessionUser } from '$lib/api/session';
 import { isWholeAmountAtLeast } from '$lib/shared/features/amounts';
 import { lookupStatus, statusLook, type StatusLook } from '$lib/shared/ui/status';
@@ -100,4 +101,21 @@ export function openingBody(form: OpeningForm, user: SessionUser | null): NewSav
 	put('customerPhone', user?.phone);
 	put('customerEmail', user?.email);
 	return body;
+}
+
+/** The entries of the shown account: a history loaded for another account shows nothing. */
+export function shownEntries<T>(
+	accountId: Id | undefined,
+	history: { accountId: Id | null; items: T[] } | undefined
+): T[] {
+	return accountId !== undefined && history?.accountId === accountId ? history.items : [];
+}
+
+/** The line in place of the body: the accounts' failure, else the shown account's history's. */
+export function savingsLoadError(
+	accountsError: string,
+	hasAccount: boolean,
+	historyError: string
+): string {
+	return accountsError || (hasAccount ? historyError : '');
 }

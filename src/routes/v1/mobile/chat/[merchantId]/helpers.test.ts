@@ -13,8 +13,7 @@ import {
 	MAX_MESSAGE_LENGTH,
 	messageKind,
 	preparedMessage,
-	travelNameOf,
-	withSent
+	travelNameOf
 } from './helpers';
 
 const msg = (id: number | string, text = `pesan ${id}`): ChatMessage => ({
@@ -105,8 +104,7 @@ describe('applyRefresh', () => {
 			reply: [a, { ...b, text: 'diubah' }],
 			sent: [],
 			before: 0,
-			messages: null,
-			owed: []
+			messages: null
 		},
 		{
 			name: 'a new message replaces the list',
@@ -114,8 +112,7 @@ describe('applyRefresh', () => {
 			reply: [a, b, travel],
 			sent: [],
 			before: 0,
-			messages: [a, b, travel],
-			owed: []
+			messages: [a, b, travel]
 		},
 		{
 			name: 'a refresh older than the send keeps the sent message shown',
@@ -123,8 +120,7 @@ describe('applyRefresh', () => {
 			reply: [a, b],
 			sent: [{ message: mine, seq: 1 }],
 			before: 0,
-			messages: null,
-			owed: [{ message: mine, seq: 1 }]
+			messages: null
 		},
 		{
 			name: 'an older refresh with the travel answer keeps the sent message too',
@@ -132,8 +128,7 @@ describe('applyRefresh', () => {
 			reply: [a, b, travel],
 			sent: [{ message: mine, seq: 1 }],
 			before: 0,
-			messages: [a, b, travel, mine],
-			owed: [{ message: mine, seq: 1 }]
+			messages: [a, b, travel, mine]
 		},
 		{
 			name: 'a refresh that lists the sent message settles it',
@@ -141,8 +136,15 @@ describe('applyRefresh', () => {
 			reply: [a, b, mine, travel],
 			sent: [{ message: mine, seq: 1 }],
 			before: 0,
-			messages: [a, b, mine, travel],
-			owed: []
+			messages: [a, b, mine, travel]
+		},
+		{
+			name: 'a sent message listed under its id as text is not added twice',
+			shown: [a, mine],
+			reply: [a, { ...mine, id: '3' }, travel],
+			sent: [{ message: mine, seq: 1 }],
+			before: 0,
+			messages: [a, { ...mine, id: '3' }, travel]
 		},
 		{
 			name: 'a refresh that set out after the send follows the platform',
@@ -150,13 +152,12 @@ describe('applyRefresh', () => {
 			reply: [a, b],
 			sent: [{ message: mine, seq: 1 }],
 			before: 1,
-			messages: [a, b],
-			owed: []
+			messages: [a, b]
 		}
-	])('$name', ({ shown, reply, sent, before, messages, owed }) => {
+	])('$name', ({ shown, reply, sent, before, messages }) => {
 		const out = applyRefresh(shown, reply, sent, before);
-		expect(out.messages).toEqual(messages);
-		expect(out.sent).toEqual(owed);
+		if (messages === null) expect(out).toBe(shown);
+		else expect(out).toEqual(messages);
 	});
 });
 
@@ -172,17 +173,6 @@ describe('preparedMessage', () => {
 		const cut = preparedMessage(text);
 		expect(cut).toBe(field);
 		expect(cut.length).toBeLessThanOrEqual(max);
-	});
-});
-
-describe('withSent', () => {
-	it.each([
-		['a new message is added', [msg(1)], msg(2), [msg(1), msg(2)]],
-		['one a refresh brought first is not added twice', [msg(1), msg(2)], msg('2'), null],
-		['a reply that is not a message adds nothing', [msg(1)], { text: 'x' }, null],
-		['an empty reply adds nothing', [msg(1)], null, null]
-	])('%s', (_name, shown, stored, expected) => {
-		expect(withSent(shown, stored)).toEqual(expected);
 	});
 });
 

@@ -1,7 +1,6 @@
 // The travel chat's rules: which conversation belongs to the travel, how a refresh meets
 // the messages on screen, and how each message is drawn.
 import {
-	isChatMessage,
 	withIds,
 	type ChatMessage,
 	type Conversation,
@@ -70,27 +69,21 @@ export interface SentMessage {
 }
 
 /**
- * What a refresh does to the list on screen. A refresh that set out before a send was stored
- * may come back without that message: it stays shown until a later refresh lists it. The
- * list is replaced only when the count changed (null: leave it as it is).
+ * The list on screen after a refresh or a send. A refresh that set out before a send was
+ * stored may come back without that message: it stays shown until a later refresh lists it,
+ * and a message a refresh brought first is not added twice. The list on screen is kept as it
+ * is (the same array) while the count does not change.
  */
 export function applyRefresh(
 	shown: readonly ChatMessage[],
 	reply: readonly ChatMessage[],
 	sent: readonly SentMessage[],
 	sendsBefore: number
-): { messages: ChatMessage[] | null; sent: SentMessage[] } {
+): readonly ChatMessage[] {
 	const listed = new Set(reply.map((m) => String(m.id)));
 	const owed = sent.filter((s) => s.seq > sendsBefore && !listed.has(String(s.message.id)));
 	const next = [...reply, ...owed.map((s) => s.message)];
-	return { messages: next.length === shown.length ? null : next, sent: owed };
-}
-
-/** The list after a send: its message added unless a refresh brought it first. */
-export function withSent(shown: readonly ChatMessage[], stored: unknown): ChatMessage[] | null {
-	if (!isChatMessage(stored)) return null;
-	const id = String(stored.id);
-	return shown.some((m) => String(m.id) === id) ? null : [...shown, stored];
+	return next.length === shown.length ? shown : next;
 }
 
 export type MessageKind = 'system' | 'member' | 'travel';

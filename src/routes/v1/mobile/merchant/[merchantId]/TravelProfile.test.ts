@@ -49,6 +49,10 @@ afterEach(() => {
 	toastStore.set([]);
 });
 
+/** A line whose travel's words sit isolated in their own elements, matched as a whole. */
+const wholeLine = (text: string) => (_: string, el: Element | null) =>
+	el?.tagName === 'SPAN' && el.textContent?.replace(/\s+/g, ' ').trim() === text;
+
 describe('travel profile', () => {
 	it('shows its waiting look, then the travel', async () => {
 		let answer!: (d: TravelDetail) => void;
@@ -68,7 +72,7 @@ describe('travel profile', () => {
 		expect(screen.getByTestId('travel-initial')).toHaveTextContent('a');
 		expect(screen.getByTestId('travel-rating')).toHaveTextContent('4.7');
 		expect(screen.getByText('1284 ulasan')).toBeInTheDocument();
-		expect(screen.getByText('PPIU No. 1203 · Akreditasi A')).toBeInTheDocument();
+		expect(screen.getByText(wholeLine('PPIU No. 1203 · Akreditasi A'))).toBeInTheDocument();
 		expect(screen.getByText('Melayani sejak 2009')).toBeInTheDocument();
 		expect(screen.getByText('Daftar Paket (2)')).toBeInTheDocument();
 
@@ -100,7 +104,7 @@ describe('travel profile', () => {
 				'Travel ini adalah penyelenggara perjalanan ibadah umrah resmi (PPIU) yang terverifikasi di Zavoru.'
 			)
 		).toBeInTheDocument();
-		expect(screen.getByText('Izin - · Akreditasi -')).toBeInTheDocument();
+		expect(screen.getByText(wholeLine('Izin - · Akreditasi -'))).toBeInTheDocument();
 		await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
 		expect(goto).toHaveBeenCalledWith('/v1/mobile/chat/99');
 	});

@@ -5,9 +5,8 @@ import {
 	aboutText,
 	emptyPackagesText,
 	initialOf,
-	licenceLine,
+	licenceOf,
 	loadErrorText,
-	permitLine,
 	profileOf,
 	ratingText,
 	reviewCountText,
@@ -121,15 +120,14 @@ describe('profile texts', () => {
 	it.each([
 		[
 			{ ppiu_number: 'PPIU 12', accreditation: 'A', reviews_count: 9 },
-			'PPIU 12 · Akreditasi A',
-			'Izin PPIU 12 · Akreditasi A',
+			{ number: 'PPIU 12', accreditation: 'A' },
 			'9 ulasan'
 		],
-		[{}, ' · Akreditasi -', 'Izin - · Akreditasi -', '0 ulasan'],
-		[undefined, ' · Akreditasi -', 'Izin - · Akreditasi -', '0 ulasan']
-	])('licence lines of %j', (travel, licence, permit, reviews) => {
-		expect(licenceLine(travel)).toBe(licence);
-		expect(permitLine(travel)).toBe(permit);
+		[{ ppiu_number: 12 as unknown as string }, { number: '12', accreditation: '-' }, '0 ulasan'],
+		[{}, { number: '', accreditation: '-' }, '0 ulasan'],
+		[undefined, { number: '', accreditation: '-' }, '0 ulasan']
+	])('licence and reviews of %j', (travel, licence, reviews) => {
+		expect(licenceOf(travel)).toEqual(licence);
 		expect(reviewCountText(travel)).toBe(reviews);
 	});
 

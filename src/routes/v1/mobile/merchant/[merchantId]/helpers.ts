@@ -1,4 +1,5 @@
 // What the travel profile shows, made from the travel's public record.
+import type { TabItem } from '$lib/shared/ui/Tabs.svelte';
 import { ApiError, DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
 import { pictureUrl } from '$lib/api/mappers';
 import type { Storefront, StorefrontPackage, TravelDetail } from '$lib/api/marketplace';
@@ -10,10 +11,10 @@ export const PLACEHOLDER_IMAGE = '/_mobile/img/placeholder.svg';
 export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
 
 export type ProfileTab = 'paket' | 'ulasan' | 'tentang';
-export const PROFILE_TABS: readonly { key: ProfileTab; label: string }[] = [
-	{ key: 'paket', label: 'Paket' },
-	{ key: 'ulasan', label: 'Ulasan' },
-	{ key: 'tentang', label: 'Tentang' }
+export const PROFILE_TABS: readonly TabItem<ProfileTab>[] = [
+	{ id: 'paket', label: 'Paket' },
+	{ id: 'ulasan', label: 'Ulasan' },
+	{ id: 'tentang', label: 'Tentang' }
 ];
 
 /** The review bars: the same for every travel, from 5 stars down to 1. */
@@ -98,14 +99,15 @@ export function reviewCountText(travel: TravelRecord | undefined): string {
 	return `${typeof count === 'number' ? count : 0} ulasan`;
 }
 
-/** Under the name: the licence number as sent (empty when absent) and the accreditation. */
-export function licenceLine(travel: TravelRecord | undefined): string {
-	return `${text(travel?.ppiu_number)} · Akreditasi ${text(travel?.accreditation) || '-'}`;
-}
-
-/** In the about tab: "-" for each value missing. */
-export function permitLine(travel: TravelRecord | undefined): string {
-	return `Izin ${text(travel?.ppiu_number) || '-'} · Akreditasi ${text(travel?.accreditation) || '-'}`;
+/**
+ * The licence number as sent (empty when absent) and the accreditation ("-" when absent), for
+ * the line under the name and the about tab.
+ */
+export function licenceOf(travel: TravelRecord | undefined): {
+	number: string;
+	accreditation: string;
+} {
+	return { number: text(travel?.ppiu_number), accreditation: text(travel?.accreditation) || '-' };
 }
 
 export function aboutText(storefront: Storefront, travelName: string | undefined): string {
