@@ -2,7 +2,7 @@
 // error summary, status looks and the photo shrink ladder.
 import type { PartnerApplication, TravelSummary } from '$lib/api/marketplace';
 import { lookupStatus } from '$lib/shared/ui/status';
-import { uploadFileName } from '$lib/shared/uploads';
+import { uploadFileName } from '$lib/api/uploads';
 
 export type DirectoryTab = 'list' | 'register' | 'status';
 
