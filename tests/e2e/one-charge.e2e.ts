@@ -243,7 +243,7 @@ for (const road of roads) {
 			el.click();
 		});
 		await onGateway(page);
-		expect(sent).toBe(1);
+		expect(sent()).toBe(1);
 	});
 }
 
@@ -262,7 +262,7 @@ test('Buka Tabungan: two taps in one task open one account and say so once', asy
 		page.getByRole('status').filter({ hasText: 'Tabungan berhasil dibuka.' })
 	).toBeVisible();
 	await expect(page.getByRole('button', { name: 'Setor Tabungan' })).toBeVisible();
-	expect(sent).toBe(1);
+	expect(sent()).toBe(1);
 	await expect(page.getByText('Anda sudah memiliki Tabungan Umroh.')).toHaveCount(0);
 });
 
