@@ -1,8 +1,18 @@
 // The account tab: the hub with its menu and sign-out, the profile, the password and the
 // address book.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { api } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
+import {
+	apiBase,
+	apiCall,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember,
+	toast
+} from './fixtures';
 
 const ACCOUNT = '/v1/mobile/akun';
 const LOGIN = '/v1/mobile/auth/login';
@@ -16,14 +26,8 @@ function tab(page: Page, label: string) {
 const menuRow = (page: Page, label: string) => page.getByRole('button', { name: label });
 
 /** Every request to one API path (and method), as the page sends it. */
-function recordCalls(page: Page, method: string, path: string): Request[] {
-	const seen: Request[] = [];
-	page.on('request', (req) => {
-		if (req.method() === method && new URL(req.url()).pathname === new URL(apiBase + path).pathname)
-			seen.push(req);
-	});
-	return seen;
-}
+const recordCalls = (page: Page, method: string, path: string) =>
+	recordRequests(page, apiCall(method, path));
 
 async function openAccount(page: Page) {
 	await page.goto('/v1/mobile/home');
@@ -152,10 +156,7 @@ test.describe('sign-out', () => {
 		const m = await platform.newMember();
 		await signInAs(page, m);
 		await openAccount(page);
-		const sent: string[] = [];
-		page.on('request', (req) => {
-			if (req.url().startsWith(apiBase)) sent.push(`${req.method()} ${req.url()}`);
-		});
+		const sent = recordRequests(page, apiCall(), (req) => `${req.method()} ${req.url()}`);
 		const tapped = Date.now();
 		await page.getByRole('button', { name: 'Keluar' }).click();
 		await expect(page).toHaveURL(LOGIN);

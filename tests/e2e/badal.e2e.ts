@@ -1,12 +1,17 @@
 // The badal page: order on behalf of a relative, pay on the hosted page, follow the order.
-import type { Page, Request } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+	apiBase,
+	apiCall,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	toast
+} from './fixtures';
 
 const BADAL = '/v1/mobile/badal';
-
-function toast(page: Page, text: string | RegExp) {
-	return page.getByRole('status').filter({ hasText: text });
-}
 
 function orders(page: Page) {
 	return page
@@ -23,11 +28,7 @@ async function fillPerson(page: Page, name: string, father: string, relation: st
 test('a badal order is paid on the gateway and then followed in the list', async ({ page }) => {
 	const m = await platform.newMember();
 	await signInAs(page, m);
-	const sent: Array<Record<string, unknown>> = [];
-	page.on('request', (req: Request) => {
-		if (req.method() === 'POST' && req.url() === `${apiBase}/me/badal`)
-			sent.push(req.postDataJSON());
-	});
+	const sent = recordRequests(page, apiCall('POST', '/me/badal'), (req) => req.postDataJSON());
 	await page.goto(BADAL);
 
 	await expect(page.getByRole('button', { name: /Badal Umroh/ })).toContainText('Rp8.500.000');

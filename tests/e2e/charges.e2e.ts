@@ -1,6 +1,14 @@
 // The member's online payments (ChargeHistory), on the Payment history page that draws it.
 import type { Page } from '@playwright/test';
-import { apiBase, expect, paymentClosed, platform, signInAs, test } from './fixtures';
+import {
+	apiBase,
+	expect,
+	paymentClosed,
+	platform,
+	recordRequests,
+	signInAs,
+	test
+} from './fixtures';
 
 const HISTORY = '/v1/mobile/akun/riwayat';
 
@@ -14,12 +22,11 @@ async function openHistory(page: Page) {
 }
 
 function requestsTo(page: Page) {
-	const seen: string[] = [];
-	page.on('request', (req) => {
-		if (req.url().startsWith(`${apiBase}/me/charges`))
-			seen.push(`${req.method()} ${req.url().slice(apiBase.length)}`);
-	});
-	return seen;
+	return recordRequests(
+		page,
+		(req) => req.url().startsWith(`${apiBase}/me/charges`),
+		(req) => `${req.method()} ${req.url().slice(apiBase.length)}`
+	);
 }
 
 test('lists every online payment: open ones can be paid on, the rest show their state', async ({

@@ -1,6 +1,15 @@
 // The checkout: direct mode and cart mode, each means of payment, and no order made twice.
 import type { Page } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import {
+	apiBase,
+	apiCall,
+	countRequests,
+	expect,
+	platform,
+	signInAs,
+	test,
+	type TestMember
+} from './fixtures';
 import { fillPackageCart, goInApp, ordersOf, packageDates, api } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
@@ -250,11 +259,7 @@ test('a package that cannot be loaded is said so, and nothing can be booked', as
 });
 
 function countOrderPosts(page: Page): () => number {
-	let n = 0;
-	page.on('request', (r) => {
-		if (r.method() === 'POST' && r.url() === `${apiBase}/orders`) n++;
-	});
-	return () => n;
+	return countRequests(page, apiCall('POST', '/orders'));
 }
 
 test('on the web, Back from the gateway lands on the order, and its checkout never books again', async ({

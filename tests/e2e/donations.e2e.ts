@@ -1,13 +1,18 @@
 // The wakaf and zakat pages: pay on the hosted page and find the payment in the history.
-import type { Page, Request } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+	apiBase,
+	apiCall,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	toast
+} from './fixtures';
 
 const WAKAF = '/v1/mobile/wakaf';
 const ZAKAT = '/v1/mobile/zakat';
-
-function toast(page: Page, text: string | RegExp) {
-	return page.getByRole('status').filter({ hasText: text });
-}
 
 function historyRows(page: Page, title: string) {
 	return page
@@ -16,11 +21,7 @@ function historyRows(page: Page, title: string) {
 }
 
 function bodiesSentTo(page: Page, path: string): Array<Record<string, unknown>> {
-	const sent: Array<Record<string, unknown>> = [];
-	page.on('request', (req: Request) => {
-		if (req.method() === 'POST' && req.url() === `${apiBase}${path}`) sent.push(req.postDataJSON());
-	});
-	return sent;
+	return recordRequests(page, apiCall('POST', path), (req) => req.postDataJSON());
 }
 
 test('zakat: the kind and amount are paid on the gateway and listed as paid', async ({ page }) => {

@@ -2,7 +2,15 @@
 // between the broadcasts, the travel sheet, and no player left once the page is gone.
 import type { Locator, Page } from '@playwright/test';
 import { fillPackageCart, goInApp } from './booking';
-import { apiBase, expect, platform, platformOrigin, signInAs, test } from './fixtures';
+import {
+	apiBase,
+	expect,
+	platform,
+	platformOrigin,
+	recordRequests,
+	signInAs,
+	test
+} from './fixtures';
 
 /** A vertical swipe from one height to another, as a finger makes it. */
 async function swipe(target: Locator, fromY: number, toY: number) {
@@ -153,10 +161,11 @@ test('leaving while hls.js is still on its way creates no player', async ({ page
 		}
 		await route.fulfill({ response, body });
 	});
-	const playlists: string[] = [];
-	page.on('request', (r) => {
-		if (r.url().includes('.m3u8')) playlists.push(r.url());
-	});
+	const playlists = recordRequests(
+		page,
+		(r) => r.url().includes('.m3u8'),
+		(r) => r.url()
+	);
 
 	await page.goto('/v1/mobile/feed');
 	await expect(caption(page)).toHaveText('MENYAMBUNGKAN...');

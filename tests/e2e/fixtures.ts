@@ -1,5 +1,5 @@
 // Shared browser-test fixtures: the stand-in's control API, a signed-in member, strict console.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 export const apiPort = Number(process.env.E2E_API_PORT ?? 8788);
 export const platformOrigin = `http://127.0.0.1:${apiPort}`;
@@ -71,6 +71,39 @@ export const toast = (page: Page, text: string | RegExp) =>
 /** The toasts of one type: "success", "error", ... */
 export const toastOfType = (page: Page, type: string) =>
 	page.locator(`[data-toast-type="${type}"]`);
+
+/**
+ * A call to the platform API: with `method` when given, and `path` (after `/api/v1`, query left
+ * out) equal to a string or matching a RegExp when given.
+ */
+export const apiCall =
+	(method?: string, path?: string | RegExp) =>
+	(req: Request): boolean => {
+		if (!req.url().startsWith(apiBase) || (method !== undefined && req.method() !== method))
+			return false;
+		if (path === undefined) return true;
+		const at = new URL(req.url()).pathname.slice(new URL(apiBase).pathname.length);
+		return typeof path === 'string' ? at === path : path.test(at);
+	};
+
+/** From now on, what `read` takes of every request the page sends that `match` accepts, in order. */
+export function recordRequests<T = Request>(
+	page: Page,
+	match: (req: Request) => boolean,
+	read: (req: Request) => T = (req) => req as T
+): T[] {
+	const seen: T[] = [];
+	page.on('request', (req) => {
+		if (match(req)) seen.push(read(req));
+	});
+	return seen;
+}
+
+/** How many requests `match` accepted since the call. */
+export function countRequests(page: Page, match: (req: Request) => boolean): () => number {
+	const seen = recordRequests(page, match);
+	return () => seen.length;
+}
 
 /** What the app hears when the in-app payment page closes. */
 export const paymentClosed = (page: Page) =>

@@ -1,4 +1,4 @@
-import { expect, platform, signInAs, test } from './fixtures';
+import { expect, platform, recordRequests, signInAs, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOME = '/v1/mobile/home';
@@ -54,10 +54,11 @@ test('a signed-in member sees the greeting, counters, points, campaigns, six pac
 test('a visitor without a session sees the home page without inbox or referral requests', async ({
 	page
 }) => {
-	const asked: string[] = [];
-	page.on('request', (r) => {
-		if (/\/api\/v1\/me\//.test(r.url())) asked.push(r.url());
-	});
+	const asked = recordRequests(
+		page,
+		(r) => /\/api\/v1\/me\//.test(r.url()),
+		(r) => r.url()
+	);
 	await page.goto(HOME);
 	const home = homeParts(page);
 

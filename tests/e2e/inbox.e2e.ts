@@ -2,7 +2,17 @@
 // the half-minute refresh, and the unread count on the account page.
 import type { Page, Request } from '@playwright/test';
 import { ordersOf } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
+import {
+	apiBase,
+	apiCall,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember,
+	toast
+} from './fixtures';
 import { NO_PAGE_ON_SERVER, expectNotFound } from './not-found';
 
 const INBOX = '/v1/mobile/akun/notifikasi';
@@ -17,13 +27,7 @@ const unreadBadge = (page: Page) =>
 	page.getByRole('button', { name: 'Notifikasi' }).locator('[data-badge]');
 
 function calls(page: Page, method: string, pattern: RegExp): Request[] {
-	const seen: Request[] = [];
-	page.on('request', (req) => {
-		if (req.method() === method && req.url().startsWith(apiBase)) {
-			if (pattern.test(new URL(req.url()).pathname.slice('/api/v1'.length))) seen.push(req);
-		}
-	});
-	return seen;
+	return recordRequests(page, apiCall(method, pattern));
 }
 
 const addMessage = (m: TestMember, fields: Record<string, string>) =>

@@ -1,11 +1,17 @@
-import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import {
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember,
+	toastOfType
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PAGE = '/v1/mobile/komunitas';
 
 const posts = (page: Page) => page.getByTestId('forum-post');
-const toast = (page: Page, type: 'success' | 'error' = 'success') =>
-	page.locator(`[data-toast-type="${type}"]`).last();
 const tab = (page: Page, name: string) =>
 	page.getByRole('group', { name: 'Topik diskusi' }).getByRole('button', { name, exact: true });
 
@@ -24,10 +30,11 @@ async function ownPostId(m: TestMember, title: string): Promise<string> {
 test('write, see the moderation note, edit and delete an own post', async ({ page }) => {
 	const m = await platform.newMember({ name: 'Ahmad Fauzi' });
 	await signInAs(page, m);
-	const listCalls: string[] = [];
-	page.on('request', (r) => {
-		if (r.method() === 'GET' && /\/community\/posts\?/.test(r.url())) listCalls.push(r.url());
-	});
+	const listCalls = recordRequests(
+		page,
+		(r) => r.method() === 'GET' && /\/community\/posts\?/.test(r.url()),
+		(r) => r.url()
+	);
 	await page.goto(PAGE);
 	await expect(page.getByRole('heading', { name: 'Forum & Silaturahmi' })).toBeVisible();
 	await expect(posts(page)).toHaveCount(4);
@@ -43,7 +50,9 @@ test('write, see the moderation note, edit and delete an own post', async ({ pag
 	await sheet.getByRole('textbox', { name: 'Judul Diskusi' }).fill('   ');
 	await sheet.getByRole('textbox', { name: 'Isi Pesan / Pertanyaan' }).fill('Isi yang cukup');
 	await sheet.getByRole('button', { name: 'Kirim Diskusi' }).click();
-	await expect(toast(page, 'error')).toHaveText('Mohon lengkapi judul dan isi postingan');
+	await expect(toastOfType(page, 'error').last()).toHaveText(
+		'Mohon lengkapi judul dan isi postingan'
+	);
 	await expect(sheet).toBeVisible();
 
 	await sheet.getByRole('button', { name: 'Tanya Fiqih' }).click();
@@ -52,7 +61,9 @@ test('write, see the moderation note, edit and delete an own post', async ({ pag
 		.getByRole('textbox', { name: 'Isi Pesan / Pertanyaan' })
 		.fill('Bagaimana lafaz niat umroh badal untuk ayah yang sudah wafat?');
 	await sheet.getByRole('button', { name: 'Kirim Diskusi' }).click();
-	await expect(toast(page)).toHaveText('Diskusi terkirim dan tampil setelah ditinjau moderator.');
+	await expect(toastOfType(page, 'success').last()).toHaveText(
+		'Diskusi terkirim dan tampil setelah ditinjau moderator.'
+	);
 	await expect(sheet).toHaveCount(0);
 
 	const own = posts(page).first();
@@ -88,7 +99,9 @@ test('write, see the moderation note, edit and delete an own post', async ({ pag
 	);
 	await edit.getByRole('textbox', { name: 'Judul Diskusi' }).fill('Niat umroh badal untuk ayah');
 	await edit.getByRole('button', { name: 'Simpan Perubahan' }).click();
-	await expect(toast(page)).toHaveText('Perubahan dikirim untuk ditinjau ulang moderator.');
+	await expect(toastOfType(page, 'success').last()).toHaveText(
+		'Perubahan dikirim untuk ditinjau ulang moderator.'
+	);
 	await expect(posts(page).first()).toContainText('Niat umroh badal untuk ayah');
 	await expect(posts(page).first()).toContainText('Menunggu moderasi');
 
@@ -102,7 +115,7 @@ test('write, see the moderation note, edit and delete an own post', async ({ pag
 		.getByRole('dialog', { name: 'Hapus diskusi?' })
 		.getByRole('button', { name: 'Hapus' })
 		.click();
-	await expect(toast(page)).toHaveText('Berhasil dihapus.');
+	await expect(toastOfType(page, 'success').last()).toHaveText('Berhasil dihapus.');
 	await expect(posts(page)).toHaveText([/Bolehkah wanita haid/]);
 });
 
@@ -130,7 +143,9 @@ test('report a post through the reason dialog; a cancelled report sends nothing'
 		.getByRole('textbox', { name: 'Alasan melaporkan' })
 		.fill('  iklan penukaran uang palsu ');
 	await dialog.getByRole('button', { name: 'Laporkan' }).click();
-	await expect(toast(page)).toHaveText('Terima kasih, laporan Anda akan ditinjau moderator.');
+	await expect(toastOfType(page, 'success').last()).toHaveText(
+		'Terima kasih, laporan Anda akan ditinjau moderator.'
+	);
 	const reports = await fetch(
 		`http://127.0.0.1:${process.env.E2E_API_PORT ?? 8788}/__control/community/reports/${m.member.id}`
 	).then((r) => r.json() as Promise<{ data: Array<{ itemId: string; reason: string }> }>);
@@ -161,7 +176,9 @@ test('a thread: reply with Enter, see the own reply under moderation, delete it'
 	await expect(page.getByTestId('forum-reply')).toHaveCount(2);
 	await input.fill('Di Makkah juga banyak money changer dekat Zamzam Tower.');
 	await input.press('Enter');
-	await expect(toast(page)).toHaveText('Balasan terkirim, tampil setelah ditinjau moderator.');
+	await expect(toastOfType(page, 'success').last()).toHaveText(
+		'Balasan terkirim, tampil setelah ditinjau moderator.'
+	);
 	const grown = page.getByRole('dialog', { name: 'Balasan (3)' });
 	await expect(grown).toBeVisible();
 	await expect(grown.getByRole('textbox', { name: 'Balasan Anda' })).toHaveValue('');
@@ -173,7 +190,7 @@ test('a thread: reply with Enter, see the own reply under moderation, delete it'
 	const ask = page.getByRole('dialog', { name: 'Hapus balasan?' });
 	await expect(ask).toContainText('Hapus balasan ini?');
 	await ask.getByRole('button', { name: 'Hapus' }).click();
-	await expect(toast(page)).toHaveText('Berhasil dihapus.');
+	await expect(toastOfType(page, 'success').last()).toHaveText('Berhasil dihapus.');
 	await expect(page.getByRole('dialog', { name: 'Balasan (2)' })).toBeVisible();
 
 	await page
@@ -212,7 +229,7 @@ test('failures: the list shows its message in red and a tab retries; a refused p
 	await sheet.getByRole('textbox', { name: 'Judul Diskusi' }).fill('Titik kumpul');
 	await sheet.getByRole('textbox', { name: 'Isi Pesan / Pertanyaan' }).fill('Di mana?');
 	await sheet.getByRole('button', { name: 'Kirim Diskusi' }).click();
-	await expect(toast(page, 'error')).toHaveText('Isi diskusi minimal 10 karakter.');
+	await expect(toastOfType(page, 'error').last()).toHaveText('Isi diskusi minimal 10 karakter.');
 	await expect(sheet.getByRole('textbox', { name: 'Isi Pesan / Pertanyaan' })).toHaveValue(
 		'Di mana?'
 	);
@@ -227,7 +244,7 @@ test('failures: the list shows its message in red and a tab retries; a refused p
 		message: 'Diskusi tidak ditemukan.'
 	});
 	await posts(page).first().getByRole('button', { name: '0 Balasan' }).click();
-	await expect(toast(page, 'error')).toHaveText('Diskusi tidak ditemukan.');
+	await expect(toastOfType(page, 'error').last()).toHaveText('Diskusi tidak ditemukan.');
 	await expect(page.getByRole('dialog')).toHaveCount(0);
 
 	await page.route(/\/community\/posts\?.*category=pengalaman/, (r) =>

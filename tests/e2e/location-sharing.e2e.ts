@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import {
 	apiBase,
+	apiCall,
+	countRequests,
 	expect,
 	platform,
 	platformOrigin,
@@ -51,11 +53,7 @@ async function afterPendingSends(page: Page, m: TestMember) {
 }
 
 function countSends(page: Page) {
-	let sends = 0;
-	page.on('request', (req) => {
-		if (req.method() === 'POST' && req.url() === `${apiBase}/me/location`) sends++;
-	});
-	return () => sends;
+	return countRequests(page, apiCall('POST', '/me/location'));
 }
 
 test.describe('in the browser', () => {

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page, Request } from '@playwright/test';
-import { apiBase, expect, platform, test, toast } from './fixtures';
+import { apiBase, countRequests, expect, platform, test, toast } from './fixtures';
 
 const PAGE = '/v1/mobile/merchant';
 const LIMIT = 5_242_880;
@@ -228,13 +228,10 @@ test.describe('partner application', () => {
 		await expect(page.getByRole('heading', { name: 'Pendaftaran Agen Travel PPIU' })).toBeVisible();
 
 		// Without a document nothing is sent.
-		let posts = 0;
-		page.on('request', (r) => {
-			if (partnerPost('/partner-applications')(r)) posts++;
-		});
+		const posts = countRequests(page, partnerPost('/partner-applications'));
 		await page.getByRole('button', { name: 'Kirim Formulir Pendaftaran Mitra' }).click();
 		await expect(page.getByText('Unggah SK PPIU dari Kemenag.')).toBeVisible();
-		expect(posts).toBe(0);
+		expect(posts()).toBe(0);
 
 		// An empty file and a type outside PDF and the accepted photos are refused at once.
 		const picker = page.getByLabel('SK PPIU dari Kemenag (PDF/foto, maks 5 MB)');
@@ -430,13 +427,10 @@ test.describe('partner application', () => {
 
 		await code.fill('   ');
 		await email.fill('admin@berkahsafar.co.id');
-		let looks = 0;
-		page.on('request', (r) => {
-			if (partnerPost('/partner-applications/status')(r)) looks++;
-		});
+		const looks = countRequests(page, partnerPost('/partner-applications/status'));
 		await check.click();
 		await expect(toast(page, 'Isi kode pelacakan dan email.')).toBeVisible();
-		expect(looks).toBe(0);
+		expect(looks()).toBe(0);
 
 		await code.fill('zvr-demo02');
 		await expect(code).toHaveCSS('text-transform', 'uppercase');

@@ -4,6 +4,8 @@
 import type { Page } from '@playwright/test';
 import {
 	apiBase,
+	apiCall,
+	countRequests,
 	expect,
 	platform,
 	platformOrigin,
@@ -232,27 +234,23 @@ for (const road of roads) {
 		const m = await platform.newMember();
 		await open(page, m, road);
 		const prefix = apiBase + road.create.replace(/\*$/, '');
-		let sent = 0;
-		page.on('request', (req) => {
+		const sent = countRequests(page, (req) => {
 			const exact = road.create.endsWith('*') ? req.url().startsWith(prefix) : req.url() === prefix;
-			if (req.method() === 'POST' && exact) sent += 1;
+			return req.method() === 'POST' && exact;
 		});
 		await payButton(page, road).evaluate((el: HTMLElement) => {
 			el.click();
 			el.click();
 		});
 		await onGateway(page);
-		expect(sent).toBe(1);
+		expect(sent()).toBe(1);
 	});
 }
 
 test('Buka Tabungan: two taps in one task open one account and say so once', async ({ page }) => {
 	const m = await platform.newMember();
 	await signInAs(page, m);
-	let sent = 0;
-	page.on('request', (req) => {
-		if (req.method() === 'POST' && req.url() === `${apiBase}/finance/tabungan/accounts`) sent += 1;
-	});
+	const sent = countRequests(page, apiCall('POST', '/finance/tabungan/accounts'));
 	await page.goto('/v1/mobile/tabungan');
 	await page.getByRole('textbox', { name: 'NIK (KTP)' }).fill('3174012345678901');
 	await page.getByRole('textbox', { name: 'Target berangkat' }).fill('Desember 2027');
@@ -264,7 +262,7 @@ test('Buka Tabungan: two taps in one task open one account and say so once', asy
 		page.getByRole('status').filter({ hasText: 'Tabungan berhasil dibuka.' })
 	).toBeVisible();
 	await expect(page.getByRole('button', { name: 'Setor Tabungan' })).toBeVisible();
-	expect(sent).toBe(1);
+	expect(sent()).toBe(1);
 	await expect(page.getByText('Anda sudah memiliki Tabungan Umroh.')).toHaveCount(0);
 });
 

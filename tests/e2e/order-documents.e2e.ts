@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test, type TestMember, toastOfType } from './fixtures';
+import {
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember,
+	toastOfType
+} from './fixtures';
 
 interface OrderRow {
 	id: number;
@@ -9,6 +17,12 @@ interface OrderRow {
 
 const MiB = 2 ** 20;
 const row = (page: Page, key: string) => page.locator(`[data-document="${key}"]`);
+const documentPosts = (page: Page) =>
+	recordRequests(
+		page,
+		(r) => r.method() === 'POST' && r.url().endsWith('/documents'),
+		(r) => r.url()
+	);
 
 const get = <T>(m: TestMember, path: string) => platform.asMember<T>(m, path);
 
@@ -32,10 +46,7 @@ test.describe('order documents', () => {
 		page
 	}) => {
 		const { m, id } = await openUnpaidDocuments(page);
-		const posts: string[] = [];
-		page.on('request', (r) => {
-			if (r.method() === 'POST' && r.url().endsWith('/documents')) posts.push(r.url());
-		});
+		const posts = documentPosts(page);
 
 		await expect(row(page, '1:passport')).toContainText('Belum diunggah');
 		await page.getByLabel('Scan Paspor jamaah 1').setInputFiles(jpeg(20 * MiB + 1));
@@ -72,10 +83,7 @@ test.describe('order documents', () => {
 
 	test('a file of another kind is refused before sending', async ({ page }) => {
 		await openUnpaidDocuments(page);
-		const posts: string[] = [];
-		page.on('request', (r) => {
-			if (r.method() === 'POST' && r.url().endsWith('/documents')) posts.push(r.url());
-		});
+		const posts = documentPosts(page);
 		await page
 			.getByLabel('KTP jamaah 2')
 			.setInputFiles({ name: 'ktp.gif', mimeType: 'image/gif', buffer: Buffer.alloc(900, 1) });

@@ -1,7 +1,15 @@
 // The order payment page against the stand-in: online down payment and the return re-check,
 // wallet, points, the installment hand-over of the checkout, and its error roads.
 import type { Page } from '@playwright/test';
-import { expect, paymentClosed, platform, signInAs, test, type TestMember } from './fixtures';
+import {
+	expect,
+	paymentClosed,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember
+} from './fixtures';
 import { api, newInstallmentOrder, withoutEventStream } from './booking';
 import { installFakeNative, signInNativeAs } from './native-bridge';
 
@@ -189,11 +197,11 @@ test('a waiting payment is re-checked when the page shows again, and not after l
 	await expect(page.getByRole('button', { name: 'Bayar Online' })).toBeDisabled();
 	await expect(page.getByRole('button', { name: /Pakai Saldo/ })).toBeEnabled();
 
-	const syncs: string[] = [];
-	page.on('request', (r) => {
-		if (r.method() === 'POST' && r.url().endsWith('/sync') && r.url().includes(`/orders/${id}/`))
-			syncs.push(r.url());
-	});
+	const syncs = recordRequests(
+		page,
+		(r) => r.method() === 'POST' && r.url().endsWith('/sync') && r.url().includes(`/orders/${id}/`),
+		(r) => r.url()
+	);
 	await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 	await expect.poll(() => syncs.length).toBe(1);
 

@@ -1,7 +1,7 @@
 // What a launch costs in the browser: no phone-only code, no font from another origin, and
 // home's layout holds still while its replies come in.
-import { expect, platform, signInAs, test } from './fixtures';
-import type { Page, Request } from '@playwright/test';
+import { expect, platform, recordRequests, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
 const HOME = '/v1/mobile/home';
 
@@ -23,8 +23,7 @@ function expectNone(scripts: { url: string; body: string }[], markers: RegExp[])
 
 async function scriptsOf(page: Page, run: () => Promise<void>) {
 	const scripts: { url: string; body: string }[] = [];
-	const requests: Request[] = [];
-	page.on('request', (r) => requests.push(r));
+	const requests = recordRequests(page, () => true);
 	page.on('response', async (res) => {
 		if (res.request().resourceType() !== 'script') return;
 		scripts.push({ url: res.url(), body: await res.text().catch(() => '') });

@@ -1,6 +1,15 @@
 // The add-on purchase pages: roaming, riyal, dam and qurban, insurance, and their purchase lists.
-import type { Page, Request } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+	apiBase,
+	apiCall,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	toast
+} from './fixtures';
 
 const ROAMING = '/v1/mobile/ppob/roaming';
 const RIYAL = '/v1/mobile/ppob/riyal';
@@ -20,18 +29,9 @@ function jakartaDay(offset: number): string {
 	);
 }
 
-function toast(page: Page, text: string | RegExp) {
-	return page.getByRole('status').filter({ hasText: text });
-}
-
 /** Bodies of the create calls the page sends. */
 function createCalls(page: Page, kind: string): Array<Record<string, unknown>> {
-	const sent: Array<Record<string, unknown>> = [];
-	page.on('request', (req: Request) => {
-		if (req.method() === 'POST' && req.url() === `${apiBase}/me/ppob/${kind}`)
-			sent.push(req.postDataJSON());
-	});
-	return sent;
+	return recordRequests(page, apiCall('POST', `/me/ppob/${kind}`), (req) => req.postDataJSON());
 }
 
 /** Keeps the gateway from opening, so the page stays to be looked at. */

@@ -2,7 +2,17 @@
 // its failures, and the terms page.
 import type { Page, Request } from '@playwright/test';
 import { api } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember, toast } from './fixtures';
+import {
+	apiBase,
+	apiCall,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember,
+	toast
+} from './fixtures';
 
 const REFERRAL = '/v1/mobile/referral';
 const TERMS = '/v1/mobile/referral/syarat';
@@ -11,11 +21,7 @@ const codeOf = async (m: TestMember) => (await api<{ code: string }>(m, '/me/ref
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 function applies(page: Page): Request[] {
-	const seen: Request[] = [];
-	page.on('request', (req) => {
-		if (req.method() === 'POST' && req.url() === `${apiBase}/me/referral/apply`) seen.push(req);
-	});
-	return seen;
+	return recordRequests(page, apiCall('POST', '/me/referral/apply'));
 }
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -174,12 +180,12 @@ test('the terms open from the page and always lead back to it, with no call', as
 }) => {
 	// Back on the referral page without a session, the platform refuses its load.
 	allowConsoleErrors(/status of 401/);
-	const calls: string[] = [];
-	page.on('request', (req) => {
+	const calls = recordRequests(
+		page,
 		// The bottom navigation asks for live streams on every screen; the page itself asks nothing.
-		if (req.url().startsWith(apiBase) && !req.url().startsWith(`${apiBase}/livestreams`))
-			calls.push(req.url());
-	});
+		(req) => req.url().startsWith(apiBase) && !req.url().startsWith(`${apiBase}/livestreams`),
+		(req) => req.url()
+	);
 	await page.goto(TERMS);
 	await expect(page.getByRole('heading', { name: 'Syarat & Ketentuan', level: 1 })).toBeVisible();
 	await expect(page.getByRole('heading', { level: 2 })).toHaveText([

@@ -1,15 +1,11 @@
 // The quote-request pages (flight, hotel, transport, visa) and their shared request panel.
-import type { Page, Request } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { apiCall, expect, platform, recordRequests, signInAs, test, toast } from './fixtures';
 
 const FLIGHT = '/v1/mobile/pesawat';
 const HOTEL = '/v1/mobile/hotel';
 const TRANSPORT = '/v1/mobile/transportasi';
 const VISA = '/v1/mobile/visa';
-
-function toast(page: Page, text: string | RegExp) {
-	return page.getByRole('status').filter({ hasText: text });
-}
 
 /** The request cards of "Permintaan Saya", newest first. */
 function requestCards(page: Page) {
@@ -18,21 +14,24 @@ function requestCards(page: Page) {
 
 /** Bodies of the new requests the page sends, as sent (key order included). */
 function sentRequests(page: Page): string[] {
-	const sent: string[] = [];
-	page.on('request', (req: Request) => {
-		if (req.method() === 'POST' && req.url() === `${apiBase}/me/service-requests`)
-			sent.push(req.postData() ?? '');
-	});
-	return sent;
+	return recordRequests(
+		page,
+		apiCall('POST', '/me/service-requests'),
+		(req) => req.postData() ?? ''
+	);
 }
 
+const ACTION = /\/me\/service-requests\/([^/]+)\/(accept|pay|cancel)$/;
+
 function actions(page: Page): string[] {
-	const seen: string[] = [];
-	page.on('request', (req: Request) => {
-		const m = /\/me\/service-requests\/([^/]+)\/(accept|pay|cancel)$/.exec(req.url());
-		if (req.method() === 'POST' && m) seen.push(`${decodeURIComponent(m[1])} ${m[2]}`);
-	});
-	return seen;
+	return recordRequests(
+		page,
+		(req) => req.method() === 'POST' && ACTION.test(req.url()),
+		(req) => {
+			const [, id, action] = ACTION.exec(req.url()) ?? [];
+			return `${decodeURIComponent(id)} ${action}`;
+		}
+	);
 }
 
 /** A calendar day in Jakarta, some days from today, as the date fields hold it. */

@@ -1,7 +1,15 @@
 // The session against the stand-in's rotating tokens: a spent access token is renewed once
 // behind the screen; a session the platform no longer accepts ends on the sign-in page.
 import type { Page } from '@playwright/test';
-import { expect, platform, signInAs, test, type TestMember } from './fixtures';
+import {
+	apiCall,
+	countRequests,
+	expect,
+	platform,
+	signInAs,
+	test,
+	type TestMember
+} from './fixtures';
 
 function storedSession(page: Page) {
 	return page.evaluate(() => ({
@@ -12,11 +20,7 @@ function storedSession(page: Page) {
 }
 
 function countRefreshes(page: Page): () => number {
-	let n = 0;
-	page.on('request', (r) => {
-		if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/auth/refresh') n++;
-	});
-	return () => n;
+	return countRequests(page, apiCall('POST', '/auth/refresh'));
 }
 
 test('an expired access token is renewed once and the orders load with the new one', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ordersOf } from './booking';
-import { apiBase, expect, platform, signInAs, test } from './fixtures';
+import { apiCall, expect, platform, recordRequests, signInAs, test } from './fixtures';
 
 const LOGIN = '/v1/mobile/auth/login';
 
@@ -12,11 +12,7 @@ function tab(page: Page, label: string) {
 /** Every platform request the page sends from now on. */
 /** Calls to the platform API (pictures of a screen left behind may still be arriving). */
 function platformRequests(page: Page): string[] {
-	const seen: string[] = [];
-	page.on('request', (r) => {
-		if (r.url().startsWith(apiBase)) seen.push(`${r.method()} ${r.url()}`);
-	});
-	return seen;
+	return recordRequests(page, apiCall(), (r) => `${r.method()} ${r.url()}`);
 }
 
 /** Lets the page finish the task it is in: the checks read web storage, which answers at once. */

@@ -7,10 +7,18 @@ import {
 	expect,
 	paymentClosed,
 	platform,
+	recordRequests,
 	signInAs,
 	test,
 	type TestMember
 } from './fixtures';
+
+const shopOrderCalls = (page: Page) =>
+	recordRequests(
+		page,
+		(r) => r.url().includes('/me/shop/orders'),
+		(r) => r.url()
+	);
 
 function card(page: Page, name: string) {
 	return page.getByTestId('product-card').filter({ hasText: name });
@@ -37,10 +45,7 @@ const placeOrder = (m: TestMember) =>
 	});
 
 test('a guest browses, filters and fills the cart up to the stock', async ({ page }) => {
-	const orderCalls: string[] = [];
-	page.on('request', (r) => {
-		if (r.url().includes('/me/shop/orders')) orderCalls.push(r.url());
-	});
+	const orderCalls = shopOrderCalls(page);
 	await page.goto('/v1/mobile/oleholeh');
 
 	await expect(
@@ -152,10 +157,7 @@ test('a waiting order can be paid on, and the list follows payments that may hav
 
 	// Another order placed meanwhile; while the page is hidden nothing is asked.
 	await placeOrder(m);
-	const calls: string[] = [];
-	page.on('request', (r) => {
-		if (r.url().includes('/me/shop/orders')) calls.push(r.url());
-	});
+	const calls = shopOrderCalls(page);
 	await page.evaluate(() => {
 		Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
 		document.dispatchEvent(new Event('visibilitychange'));

@@ -1,13 +1,19 @@
 // The savings page: open an account, top it up on the hosted page, and the history of each
 // account.
-import type { Page, Route } from '@playwright/test';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import type { Page, Request, Route } from '@playwright/test';
+import {
+	apiBase,
+	apiCall,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember,
+	toast
+} from './fixtures';
 
 const SAVINGS = '/v1/mobile/tabungan';
-
-function toast(page: Page, text: string | RegExp) {
-	return page.getByRole('status').filter({ hasText: text });
-}
 
 function historyRows(page: Page) {
 	return page
@@ -54,13 +60,13 @@ test('an account is opened, topped up on the gateway, and the paid deposit count
 	allowConsoleErrors(/status of 422/);
 	const m = await platform.newMember({ name: 'Ahmad Fauzi', phone: '081234567890' });
 	await signInAs(page, m);
-	const opened: Array<Record<string, unknown>> = [];
-	const deposits: Array<Record<string, unknown>> = [];
-	page.on('request', (req) => {
-		if (req.method() !== 'POST') return;
-		if (req.url() === `${apiBase}/finance/tabungan/accounts`) opened.push(req.postDataJSON());
-		if (/\/me\/tabungan\/\d+\/deposit$/.test(req.url())) deposits.push(req.postDataJSON());
-	});
+	const body = (req: Request): Record<string, unknown> => req.postDataJSON();
+	const opened = recordRequests(page, apiCall('POST', '/finance/tabungan/accounts'), body);
+	const deposits = recordRequests(
+		page,
+		(req) => req.method() === 'POST' && /\/me\/tabungan\/\d+\/deposit$/.test(req.url()),
+		body
+	);
 	await page.goto(SAVINGS);
 
 	const open = page.getByRole('button', { name: 'Buka Tabungan' });

@@ -2,7 +2,15 @@
 // of a member once signed out.
 import type { Page } from '@playwright/test';
 import { goInApp, ordersOf } from './booking';
-import { apiBase, expect, platform, signInAs, test, type TestMember } from './fixtures';
+import {
+	apiBase,
+	expect,
+	platform,
+	recordRequests,
+	signInAs,
+	test,
+	type TestMember
+} from './fixtures';
 
 const TRACKING = '/v1/mobile/pelacakan';
 const NOTE =
@@ -83,10 +91,11 @@ test('after a sign-out the page shows no trip of the member and asks nothing', a
 	await page.getByRole('button', { name: 'Keluar' }).click();
 	await expect(page).toHaveURL('/v1/mobile/auth/login');
 
-	const asked: string[] = [];
-	page.on('request', (req) => {
-		if (req.url().startsWith(`${apiBase}/me/location-sharing`)) asked.push(req.method());
-	});
+	const asked = recordRequests(
+		page,
+		(req) => req.url().startsWith(`${apiBase}/me/location-sharing`),
+		(req) => req.method()
+	);
 	// In the same app run, so the store is the one the member left.
 	await goInApp(page, TRACKING);
 	await expect(page.getByText(NOTE)).toBeVisible();

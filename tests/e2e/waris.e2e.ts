@@ -1,4 +1,4 @@
-import { expect, platform, signInAs, test, toastOfType } from './fixtures';
+import { expect, platform, recordRequests, signInAs, test, toastOfType } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PAGE = '/v1/mobile/waris';
@@ -154,11 +154,11 @@ test("a consultation request goes out once and lands on top of the member's case
 
 	await page.getByRole('textbox', { name: 'Nama' }).fill('  Siti Rahmawati ');
 	await page.getByLabel('Jenis Konsultasi').selectOption('Konsultasi Sengketa Waris');
-	const sent: unknown[] = [];
-	page.on('request', (r) => {
-		if (r.method() === 'POST' && r.url().endsWith('/finance/waris/cases'))
-			sent.push(r.postDataJSON());
-	});
+	const sent = recordRequests<unknown>(
+		page,
+		(r) => r.method() === 'POST' && r.url().endsWith('/finance/waris/cases'),
+		(r) => r.postDataJSON()
+	);
 	await page.getByRole('button', { name: 'Ajukan Konsultasi' }).dblclick();
 	await expect(toastOfType(page, 'success')).toHaveText(
 		/^Permintaan konsultasi WRS-2026-\d+ terkirim\. Tim kami akan menghubungi Anda\.$/

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './errors';
-import { isRecord, recordOrFail, recordsOf, rowKeys } from './lists';
+import { isRecord, recordOrFail, recordsOf } from './lists';
 
 describe('recordsOf', () => {
 	it.each([
@@ -33,19 +33,5 @@ describe('recordOrFail', () => {
 		const order = { id: 7 };
 		expect(recordOrFail(order)).toBe(order);
 		expect(isRecord(order)).toBe(true);
-	});
-});
-
-describe('rowKeys', () => {
-	it.each([
-		{ ids: [1, 2, 3], want: ['number:1', 'number:2', 'number:3'] },
-		{ ids: [1, 1, 1], want: ['number:1', 'number:1#2', 'number:1#3'] },
-		{ ids: [1, '1'], want: ['number:1', 'string:1'] },
-		{ ids: [undefined, undefined], want: ['undefined:undefined', 'undefined:undefined#2'] },
-		{ ids: [5, 6, 5], want: ['number:5', 'number:6', 'number:5#2'] }
-	])('$ids', ({ ids, want }) => {
-		const keys = rowKeys(ids, (id) => id);
-		expect(keys).toEqual(want);
-		expect(new Set(keys).size).toBe(keys.length);
 	});
 });

@@ -19,21 +19,6 @@ export function recordOrFail<T extends object>(value: unknown): T {
 	return value as T;
 }
 
-/**
- * A key per entry for a keyed `{#each}`: the entry's id, with a count added from its second
- * appearance on, so a list that repeats an id draws every entry instead of throwing.
- */
-export function rowKeys<T>(items: readonly T[], idOf: (item: T) => unknown): string[] {
-	const seen = new Map<string, number>();
-	return items.map((item) => {
-		const id = idOf(item);
-		const base = `${typeof id}:${String(id)}`;
-		const n = (seen.get(base) ?? 0) + 1;
-		seen.set(base, n);
-		return n === 1 ? base : `${base}#${n}`;
-	});
-}
-
 /** The non-empty texts of a list, in order, each kept once; anything else dropped. */
 export function textsOf(value: unknown): string[] {
 	if (!Array.isArray(value)) return [];

@@ -3,7 +3,7 @@ import { keyHeader, seg, listOrEmpty } from './endpoint-util';
 import { recordOrFail, recordsOf } from './lists';
 import { apiList, apiRequest, uploadMultipart } from './transport';
 import type { Id } from './records';
-import { uploadFileName } from '$lib/shared/uploads';
+import { uploadFileName } from './uploads';
 
 /** What `createOrder` is given; the REST client turns it into an `OrderRequest`. */
 export interface OrderInput {

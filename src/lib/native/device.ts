@@ -1,46 +1,43 @@
-// The native shell's side of the app: network status, status bar, splash screen, the
+// The native shell's side of the device: network status, status bar, splash screen, the
 // hardware back button, the in-app browser closing, the app coming back, app links and the
-// launch link, and the azan alarms. Loaded only inside the shell (see ./services).
+// launch link. What the app does with them is wired in $lib/services/device-events; both are
+// loaded only inside the shell.
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { routes } from '$lib/routes';
-import { dismissOpenDialog } from '$lib/stores/dialog';
-import { scheduleAzan } from '$lib/services/azan';
-import {
-	checkSettledPayments,
-	handlePaymentReturn,
-	onInAppBrowserClosed
-} from '$lib/services/payment-return';
 import { isAndroid, optional } from './platform';
 
-const HOME_PATH = routes.home;
-
-/** How the device part reports the network to the app's `online` store. */
+/** How the device reports the network to the app's `online` store. */
 export interface NetworkReports {
 	report(online: boolean): void;
 	/** How many reports were made so far. */
 	reports(): number;
 }
 
-/**
- * The hardware back button: an open dialog is cancelled and nothing else happens; else one
- * step back, except on the home page, which (like a page with no history) leaves the app.
- */
-export function handleBackButton(canGoBack: boolean): void {
-	if (dismissOpenDialog()) return;
-	if (canGoBack && window.location.pathname !== HOME_PATH) {
-		window.history.back();
-		return;
-	}
+/** What the app does on the device's events. */
+export interface DeviceEvents {
+	/** The hardware back button; `canGoBack` when the web view has history behind. */
+	backButton(canGoBack: boolean): void;
+	/** The in-app browser was closed. */
+	browserClosed(): void;
+	/** The app came back to the foreground. */
+	resumed(): void;
+	/** The app was opened by a link (also the link it was launched with). */
+	appLink(url: string): void;
+}
+
+/** Leaves the app (Android); nothing where the shell cannot. */
+export function exitApp(): void {
 	void optional(() => App.exitApp());
 }
 
-export function startDeviceServices(network: NetworkReports): void {
+/** Sets up the status bar and splash and installs the device listeners. */
+export function startDevice(network: NetworkReports, on: DeviceEvents): void {
 	const before = network.reports();
 	void optional(() => Network.getStatus()).then((status) => {
+		// A newer report (window event or plug-in change) already said more than this read.
 		if (status && network.reports() === before) network.report(status.connected);
 	});
 	void optional(() =>
@@ -52,24 +49,16 @@ export function startDeviceServices(network: NetworkReports): void {
 
 	void optional(() => SplashScreen.hide());
 
-	void optional(() => App.addListener('backButton', (event) => handleBackButton(event.canGoBack)));
-	// Lists reload and the gateway gets a short poll to confirm.
-	void optional(() => Browser.addListener('browserFinished', () => onInAppBrowserClosed()));
+	void optional(() => App.addListener('backButton', (event) => on.backButton(event.canGoBack)));
+	void optional(() => Browser.addListener('browserFinished', () => on.browserClosed()));
 	void optional(() =>
 		App.addListener('appStateChange', (state) => {
-			if (state.isActive) void optional(() => checkSettledPayments());
+			if (state.isActive) on.resumed();
 		})
 	);
-	void optional(() =>
-		App.addListener('appUrlOpen', (event) => {
-			void optional(() => handlePaymentReturn(event.url));
-		})
-	);
+	void optional(() => App.addListener('appUrlOpen', (event) => on.appLink(event.url)));
 
 	void optional(() => App.getLaunchUrl()).then((launch) => {
-		if (launch?.url) void optional(() => handlePaymentReturn(launch.url));
+		if (launch?.url) on.appLink(launch.url);
 	});
-
-	// Rebuilt at every start so the next seven days always have their alarms.
-	void optional(() => scheduleAzan(false));
 }

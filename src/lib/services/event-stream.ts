@@ -4,7 +4,7 @@ import { apiBaseUrl } from '$lib/api/config';
 import { session } from '$lib/api/session';
 import { toastStore } from '$lib/stores/toast';
 import { checkSettledPayments } from './payment-return';
-import { dispatchChat, dispatchPaymentClosed } from './window-events';
+import { dispatchChat, dispatchPaymentClosed } from '$lib/shared/window-events';
 
 export const RETRY_BASE_MS = 2_000;
 export const RETRY_FACTOR = 1.5;

@@ -77,7 +77,11 @@ async function load({ native = false, background: bg = false }: Setup = {}) {
 		nativeGeolocationAvailable: native,
 		backgroundGeolocationAvailable: bg
 	}));
-	const service = await import('./location-sharing');
+	const service = {
+		...(await import('./position')),
+		...(await import('./location-sender')),
+		...(await import('./location-sharing'))
+	};
 	const { locationSharing } = await import('$lib/stores/location-sharing');
 	return { ...service, state: () => get(locationSharing) as LocationSharingState };
 }
@@ -144,7 +148,7 @@ beforeEach(() => {
 
 afterEach(async () => {
 	// Module state survives between tests of one load: stop whatever a test left running.
-	const { stopSharing } = await import('./location-sharing');
+	const { stopSharing } = await import('./location-sender');
 	stopSharing();
 	vi.useRealTimers();
 	Reflect.deleteProperty(navigator, 'geolocation');

@@ -10,7 +10,7 @@ import { session } from '$lib/api/session';
 import { routes } from '$lib/routes';
 import { toastStore } from '$lib/stores/toast';
 import { isNative } from '$lib/native/platform';
-import { dispatchPaymentClosed } from './window-events';
+import { dispatchPaymentClosed } from '$lib/shared/window-events';
 
 export type { SettledCharge } from '$lib/api/payments';
 

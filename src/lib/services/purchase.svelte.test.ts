@@ -16,7 +16,7 @@ vi.mock('$lib/api/session', () => ({
 	session: { token: dep.token, user: () => Promise.resolve({ id: 7 }) }
 }));
 vi.mock('$lib/stores/toast', () => ({ toastStore: { show: dep.toast } }));
-vi.mock('$lib/native/external', () => ({ openPaymentPage: dep.openPaymentPage }));
+vi.mock('$lib/services/external', () => ({ openPaymentPage: dep.openPaymentPage }));
 vi.mock('./pending-charges', () => ({ openChargePages: dep.openChargePages }));
 
 const redirect: PaymentRedirect = { redirect_url: 'https://pay.example/gw/1' };

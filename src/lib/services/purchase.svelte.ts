@@ -7,7 +7,7 @@ import { goto } from '$app/navigation';
 import { ApiError, errorMessage } from '$lib/api/errors';
 import type { PaymentRedirect } from '$lib/api/payments';
 import { session } from '$lib/api/session';
-import { openPaymentPage } from '$lib/native/external';
+import { openPaymentPage } from '$lib/services/external';
 import { routes } from '$lib/routes';
 import { toastStore } from '$lib/stores/toast';
 import { openChargePages } from './pending-charges';

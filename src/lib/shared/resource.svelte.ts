@@ -3,7 +3,8 @@
 // screen, nothing is applied once the screen is gone, and it reloads on the app's events.
 import { untrack } from 'svelte';
 import { errorMessage } from '$lib/api/errors';
-import { onChat, onPaymentMayHaveEnded } from '$lib/services/window-events';
+import { onVisible } from './visibility';
+import { onChat, onPaymentMayHaveEnded } from './window-events';
 
 /**
  * `payment`: a payment may have ended (the payment-closed event, or the page visible again);
@@ -128,14 +129,6 @@ export class Resource<T> {
 	#current(ticket: number): boolean {
 		return !this.#gone && ticket === this.#ticket;
 	}
-}
-
-function onVisible(handler: () => void): () => void {
-	const listener = () => {
-		if (document.visibilityState === 'visible') handler();
-	};
-	document.addEventListener('visibilitychange', listener);
-	return () => document.removeEventListener('visibilitychange', listener);
 }
 
 /**

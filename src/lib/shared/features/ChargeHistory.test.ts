@@ -16,7 +16,7 @@ vi.mock('$lib/api/charges', () => ({
 	listCharges: api.listCharges,
 	syncCharge: api.syncCharge
 }));
-vi.mock('$lib/native/external', () => ({ openExternalUrl: api.openExternalUrl }));
+vi.mock('$lib/services/external', () => ({ openExternalUrl: api.openExternalUrl }));
 
 function charge(id: number, status: string, extra: Partial<Charge> = {}): Charge {
 	return {

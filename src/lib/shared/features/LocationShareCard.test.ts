@@ -16,6 +16,12 @@ const fake = vi.hoisted(() => ({
 
 const store = vi.hoisted(() => ({ current: null as unknown }));
 
+vi.mock('$lib/services/location-sender', () => ({
+	NOTIFICATION_TITLE: 'Zavoru membagikan lokasi Anda',
+	get backgroundSharingAvailable() {
+		return fake.background;
+	}
+}));
 vi.mock('$lib/services/location-sharing', async () => {
 	const { writable: w } = await import('svelte/store');
 	const locationSharing = w<LocationSharingState>({
@@ -26,10 +32,6 @@ vi.mock('$lib/services/location-sharing', async () => {
 	});
 	store.current = locationSharing;
 	return {
-		NOTIFICATION_TITLE: 'Zavoru membagikan lokasi Anda',
-		get backgroundSharingAvailable() {
-			return fake.background;
-		},
 		locationSharing,
 		refreshLocationSharing: fake.refreshLocationSharing,
 		setLocationSharing: fake.setLocationSharing

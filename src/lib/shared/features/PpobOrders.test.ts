@@ -16,7 +16,7 @@ const api = vi.hoisted(() => ({
 vi.mock('$lib/api/session', () => ({ session: { token: api.token } }));
 vi.mock('$lib/api/ppob', () => ({ listPpobOrders: api.listPpobOrders }));
 vi.mock('$lib/api/charges', () => ({ listCharges: api.listCharges, syncCharge: api.syncCharge }));
-vi.mock('$lib/native/external', () => ({ openExternalUrl: api.openExternalUrl }));
+vi.mock('$lib/services/external', () => ({ openExternalUrl: api.openExternalUrl }));
 
 const dam = (id: number, fields: Record<string, unknown> = {}): PpobPurchase => ({
 	id,

@@ -9,7 +9,7 @@ import type { Order, OrderInput } from '$lib/api/orders';
 import type { PaymentRedirect } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
 import type { DialogOptions } from '$lib/stores/dialog';
-import { INVALID_LINK_MESSAGE } from '$lib/native/external';
+import { INVALID_LINK_MESSAGE } from '$lib/services/external';
 import { routes } from '$lib/routes';
 import type { PackageCartLine } from '$lib/stores/cart';
 import type { ToastType } from '$lib/stores/toast';

@@ -2,7 +2,7 @@ import { flushSync } from 'svelte';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
 import type { InstallmentPlan } from '$lib/api/installments';
-import { dispatchPaymentClosed } from '$lib/services/window-events';
+import { dispatchPaymentClosed } from '$lib/shared/window-events';
 import { InstallmentsState, type InstallmentsDeps } from './installments.svelte';
 
 const PLAN = { id: 31, orderId: 9, packageName: 'Umroh Reguler' } as InstallmentPlan;

@@ -7,7 +7,7 @@ import {
 	isCount,
 	trimmedOrEmpty,
 	type RequestDetails
-} from '$lib/mobile/service-requests';
+} from '$lib/shared/features/service-requests';
 
 export const HOTEL_CITIES = ['Makkah', 'Madinah', 'Jeddah', 'Thaif'] as const;
 export const ROOM_TYPES = ['Quad', 'Triple', 'Double', 'Single'] as const;

@@ -5,7 +5,7 @@ import { errorMessage, AppError } from '$lib/api/errors';
 import { formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { ShopCheckoutRequest, ShopCheckoutResult } from '$lib/api/shop';
-import { INVALID_LINK_MESSAGE } from '$lib/native/external';
+import { INVALID_LINK_MESSAGE } from '$lib/services/external';
 import type { ShopCartLine } from '$lib/stores/shop-cart';
 import type { ToastType } from '$lib/stores/toast';
 

@@ -17,7 +17,7 @@ vi.mock('$lib/api/marketplace', () => ({
 vi.mock('$lib/stores/toast', () => ({ toastStore: { show: api.toast } }));
 
 const { PartnerApplicationFlow } = await import('./application.svelte');
-const { EMPTY_FILE_MESSAGE, FILE_TYPE_MESSAGE } = await import('$lib/shared/uploads');
+const { EMPTY_FILE_MESSAGE, FILE_TYPE_MESSAGE } = await import('$lib/api/uploads');
 const { applicationFileLimit, MISSING_FILE_ERROR, PDF_TOO_LARGE_ERROR, PHOTO_TOO_LARGE_ERROR } =
 	await import('./helpers');
 

@@ -7,7 +7,7 @@ import {
 	type PartnerApplication
 } from '$lib/api/marketplace';
 import { ApiError, errorMessage } from '$lib/api/errors';
-import { uploadProblem } from '$lib/shared/uploads';
+import { uploadProblem } from '$lib/api/uploads';
 import { toastStore } from '$lib/stores/toast';
 import {
 	buildApplicationForm,

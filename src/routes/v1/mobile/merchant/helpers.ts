@@ -3,7 +3,7 @@
 import type { PartnerApplication, TravelSummary } from '$lib/api/marketplace';
 import type { TabItem } from '$lib/shared/ui/Tabs.svelte';
 import { lookupStatus } from '$lib/shared/ui/status';
-import { uploadFileName } from '$lib/shared/uploads';
+import { uploadFileName } from '$lib/api/uploads';
 
 export type DirectoryTab = 'list' | 'register' | 'status';
 

@@ -9,7 +9,7 @@ import {
 	togglePick,
 	trimmedOrEmpty,
 	type RequestDetails
-} from '$lib/mobile/service-requests';
+} from '$lib/shared/features/service-requests';
 
 export const FLIGHT_CLASSES = ['Ekonomi', 'Bisnis', 'First Class'] as const;
 

@@ -7,7 +7,7 @@ import {
 	isFilled,
 	trimmedOrEmpty,
 	type RequestDetails
-} from '$lib/mobile/service-requests';
+} from '$lib/shared/features/service-requests';
 
 export const TRANSPORT_SERVICES = [
 	'Antar Jemput Bandara',

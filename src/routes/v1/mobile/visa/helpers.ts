@@ -4,7 +4,7 @@ import {
 	isCount,
 	trimmedOrEmpty,
 	type RequestDetails
-} from '$lib/mobile/service-requests';
+} from '$lib/shared/features/service-requests';
 
 export const VISA_TYPES = [
 	'Visa Umroh',

@@ -14,7 +14,7 @@ import {
 } from '$lib/api/chat';
 import { ApiError } from '$lib/api/errors';
 import { getTravel } from '$lib/api/marketplace';
-import { dispatchChat } from '$lib/services/window-events';
+import { dispatchChat } from '$lib/shared/window-events';
 import { toastStore } from '$lib/stores/toast';
 import TravelChat from './TravelChat.svelte';
 import { deferred } from '$lib/testing/deferred';

@@ -3,7 +3,7 @@ import { flushSync } from 'svelte';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ChatMessage, Conversation } from '$lib/api/chat';
 import { ApiError } from '$lib/api/errors';
-import { dispatchChat } from '$lib/services/window-events';
+import { dispatchChat } from '$lib/shared/window-events';
 import { deferred } from '$lib/testing/deferred';
 import { TravelChatState, type TravelChatDeps } from './travel-chat.svelte';
 

@@ -2,7 +2,7 @@
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { DocumentType, OrderDocument, Passenger, VisaApplication } from '$lib/api/orders';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
-import { uploadProblem as sharedUploadProblem } from '$lib/shared/uploads';
+import { uploadProblem as sharedUploadProblem } from '$lib/api/uploads';
 
 export const DOCUMENT_TYPES: ReadonlyArray<{ type: DocumentType; label: string }> = [
 	{ type: 'passport', label: 'Scan Paspor' },

@@ -5,7 +5,7 @@ import type { InstallmentOptions } from '$lib/api/installments';
 import type { Order } from '$lib/api/orders';
 import type { OrderPayment, PaymentSummary, Wallet } from '$lib/api/payments';
 import type { ReferralSummary } from '$lib/api/referral';
-import { dispatchPaymentClosed } from '$lib/services/window-events';
+import { dispatchPaymentClosed } from '$lib/shared/window-events';
 import { OrderPaymentState, type OrderPaymentDeps } from './order-payment.svelte';
 import { deferred } from '$lib/testing/deferred';
 

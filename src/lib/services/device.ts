@@ -1,10 +1,8 @@
 // Wires the app to the device once per run. On the web only the window's online/offline
-// events apply; inside the native shell the device part (./device) is fetched after the
-// first screen, so a plain browser never loads the plug-ins or the azan planner.
+// events apply; inside the native shell the device part (./device-events) is fetched after
+// the first screen, so a plain browser never loads the plug-ins or the azan planner.
 import { writable, type Readable } from 'svelte/store';
-import { isNative } from './platform';
-
-export { isNative } from './platform';
+import { isNative } from '$lib/native/platform';
 
 const onlineStore = writable<boolean>(
 	typeof navigator === 'undefined' ? true : navigator.onLine !== false
@@ -34,7 +32,7 @@ export function initNativeServices(): Promise<void> {
 	window.addEventListener('online', () => reportOnline(true));
 	window.addEventListener('offline', () => reportOnline(false));
 	started = isNative
-		? import('./device').then(({ startDeviceServices }) =>
+		? import('./device-events').then(({ startDeviceServices }) =>
 				startDeviceServices({ report: reportOnline, reports: () => reports })
 			)
 		: Promise.resolve();

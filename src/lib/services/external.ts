@@ -1,7 +1,7 @@
-// Opens an outside address: in the in-app browser inside the native shell, in place on the web.
+// Opens an outside address from platform data, refusing what is no web address with a toast.
 import { webUrlOrEmpty } from '$lib/api/mappers';
+import { openWebPage } from '$lib/native/browser';
 import { toastStore } from '$lib/stores/toast';
-import { isNative, isUnimplemented } from './platform';
 
 export const INVALID_LINK_MESSAGE = 'Tautan tidak valid.';
 export const PAYMENT_PAGE_FAILED_MESSAGE = 'Halaman pembayaran tidak dapat dibuka.';
@@ -29,17 +29,7 @@ export async function openExternalUrl(url: string): Promise<boolean> {
 		toastStore.show(INVALID_LINK_MESSAGE, 'error');
 		return false;
 	}
-	if (isNative) {
-		const { Browser } = await import('@capacitor/browser');
-		try {
-			await Browser.open({ url: href, presentationStyle: 'popover' });
-			return true;
-		} catch (err) {
-			// A shell without the in-app browser still gets the page, in the web view itself.
-			if (!isUnimplemented(err)) throw err;
-		}
-	}
-	window.location.assign(href);
+	await openWebPage(href);
 	return true;
 }
 

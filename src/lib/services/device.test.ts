@@ -34,8 +34,8 @@ const device = vi.hoisted(() => {
 	};
 });
 
-vi.mock('./platform', async (importOriginal) => ({
-	...(await importOriginal<typeof import('./platform')>()),
+vi.mock('$lib/native/platform', async (importOriginal) => ({
+	...(await importOriginal<typeof import('$lib/native/platform')>()),
 	get isNative() {
 		return device.native;
 	},
@@ -78,21 +78,21 @@ vi.mock('@capacitor/splash-screen', () => ({
 		})
 	}
 }));
-vi.mock('$lib/services/azan', () => ({ scheduleAzan: device.record('scheduleAzan') }));
-vi.mock('$lib/services/payment-return', () => ({
+vi.mock('./azan', () => ({ scheduleAzan: device.record('scheduleAzan') }));
+vi.mock('./payment-return', () => ({
 	handlePaymentReturn: device.record('handlePaymentReturn', () => true),
 	checkSettledPayments: device.record('checkSettledPayments', () => false),
 	onInAppBrowserClosed: device.record('onInAppBrowserClosed')
 }));
 
-type Services = typeof import('./services');
+type Services = typeof import('./device');
 type Dialog = typeof import('$lib/stores/dialog');
 
 async function load(opts: { native?: boolean; android?: boolean } = {}) {
 	device.native = opts.native ?? true;
 	device.android = opts.android ?? true;
 	vi.resetModules();
-	const services: Services = await import('./services');
+	const services: Services = await import('./device');
 	const dialog: Dialog = await import('$lib/stores/dialog');
 	return { ...services, dialog };
 }

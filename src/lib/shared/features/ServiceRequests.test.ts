@@ -32,7 +32,7 @@ vi.mock('$lib/api/services', () => ({
 	actOnServiceRequest: api.actOnServiceRequest
 }));
 vi.mock('$lib/api/charges', () => ({ listCharges: api.listCharges, syncCharge: api.syncCharge }));
-vi.mock('$lib/native/external', () => ({ openPaymentPage: api.openPaymentPage }));
+vi.mock('$lib/services/external', () => ({ openPaymentPage: api.openPaymentPage }));
 vi.mock('$lib/stores/dialog', () => ({ confirm: api.confirm }));
 vi.mock('$lib/stores/toast', () => ({ toastStore: { show: api.toast } }));
 

@@ -1,3 +1,5 @@
+import { onVisible } from './visibility';
+
 // The two app-wide window events. Both are plain events without detail and may arrive more
 // than once for the same cause, so listeners just reload.
 
@@ -28,13 +30,10 @@ export function onPaymentClosed(handler: () => void): () => void {
  */
 export function onPaymentMayHaveEnded(handler: () => void): () => void {
 	const offClosed = onPaymentClosed(handler);
-	const onVisibility = () => {
-		if (document.visibilityState === 'visible') handler();
-	};
-	document.addEventListener('visibilitychange', onVisibility);
+	const offVisible = onVisible(handler);
 	return () => {
 		offClosed();
-		document.removeEventListener('visibilitychange', onVisibility);
+		offVisible();
 	};
 }
 

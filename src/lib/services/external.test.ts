@@ -6,8 +6,8 @@ const bridge = vi.hoisted(() => ({
 	open: vi.fn<(options: { url: string; presentationStyle?: string }) => Promise<void>>()
 }));
 
-vi.mock('./platform', async (importOriginal) => ({
-	...(await importOriginal<typeof import('./platform')>()),
+vi.mock('$lib/native/platform', async (importOriginal) => ({
+	...(await importOriginal<typeof import('$lib/native/platform')>()),
 	get isNative() {
 		return bridge.native;
 	}
