@@ -1,6 +1,6 @@
 // A tab follows the session another tab stores: when the member signs out there, this tab
 // lets go of them too; when someone else signs in there, this tab starts again as them.
-import { SESSION_KEYS } from '$lib/api/session';
+import { SESSION_KEYS, session } from '$lib/api/session';
 
 export interface SessionFollowDeps {
 	/** The id of the member stored now (token and user both present), else null. */
@@ -54,4 +54,30 @@ export function followStoredSession(deps: SessionFollowDeps): () => void {
 		stopped = true;
 		off();
 	};
+}
+
+/**
+ * The app's own follower: the stored session is the member, a sign-out elsewhere runs
+ * `recheck` (the route check) and lets go of the member here, another member reloads the app.
+ */
+export function followInApp(recheck: () => void): () => void {
+	const signOut = () => import('./sign-out');
+	return followStoredSession({
+		storedMember: async () => {
+			const [token, user] = await Promise.all([session.token(), session.user()]);
+			return token && user ? String(user.id) : null;
+		},
+		onSignedOut: () => {
+			recheck();
+			signOut()
+				.then((s) => s.followSignOutElsewhere())
+				.catch(() => undefined);
+		},
+		onMemberChanged: () => {
+			signOut()
+				.then((s) => s.forgetMemberHere())
+				.catch(() => undefined)
+				.finally(() => location.reload());
+		}
+	});
 }
