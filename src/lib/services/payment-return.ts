@@ -2,7 +2,7 @@
 // whether anything got settled, the bounded polling while the gateway may still confirm, and
 // the one-time announcement of each settled payment. Only the platform's sync reply marks a
 // payment as paid; a link's status only picks the message and whether to poll.
-import { goto } from '$app/navigation';
+import { go } from '$lib/shared/navigation';
 import { formatRupiah } from '$lib/api/format';
 import { syncPayments, type SettledCharge } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
@@ -39,15 +39,6 @@ const SUCCESS_PATH = routes.paymentSuccess;
 const MOBILE_PREFIX = `${routes.start}/`;
 const RETURN_HOST = 'bayar-selesai';
 const RETURN_WEB_PATH = routes.paymentReturn;
-
-// A new history entry; a navigation that fails or is overtaken changes nothing here.
-function navigate(path: string): void {
-	try {
-		goto(path).catch(() => undefined);
-	} catch {
-		// Not in a browser.
-	}
-}
 
 /** The ids already announced, as stored; an unreadable list counts as empty. */
 export function loadPaidSeen(): Set<Id> {
@@ -116,7 +107,7 @@ export async function checkSettledPayments(): Promise<boolean> {
 	}
 	dispatchPaymentClosed();
 	void notifyPaymentReceived(fresh);
-	navigate(SUCCESS_PATH);
+	go(SUCCESS_PATH);
 	return true;
 }
 
@@ -238,7 +229,7 @@ export async function handlePaymentReturn(link: string): Promise<boolean> {
 
 	if (await checkSettledPayments()) return true;
 
-	if (target) navigate(target);
+	if (target) go(target);
 	dispatchPaymentClosed();
 	if (paymentFailureStatuses.includes(status)) {
 		toastStore.show('Pembayaran belum selesai. Anda bisa mencoba lagi.', 'error');

@@ -3,7 +3,7 @@
 // opens. The outcome comes back later through the payment return and the list's re-check.
 // The create call carries the purchase's Idempotency-Key, so neither a lost reply nor Back
 // from the gateway followed by another tap makes a second charge.
-import { goto } from '$app/navigation';
+import { go } from '$lib/shared/navigation';
 import { ApiError, errorMessage } from '$lib/api/errors';
 import type { PaymentRedirect } from '$lib/api/payments';
 import { session } from '$lib/api/session';
@@ -98,7 +98,7 @@ export class PurchaseFlow {
 		}
 		if (!token) {
 			toastStore.show(`Masuk dulu untuk ${this.#signInPhrase}`, 'error');
-			goto(routes.login).catch(() => undefined);
+			go(routes.login);
 			return false;
 		}
 		const refused = request.check?.();
