@@ -7,7 +7,7 @@ import { go } from '$lib/shared/navigation';
 import { session } from '$lib/api/session';
 import { routes } from '$lib/routes';
 import { forgetTabMemory } from '$lib/shared/tab-memory';
-import { appFlagsStore } from '$lib/stores/app-flags';
+import { member } from '$lib/stores/member.svelte';
 import { wishlistStore } from '$lib/stores/wishlist';
 
 let running: Promise<void> | null = null;
@@ -27,11 +27,11 @@ async function run(): Promise<void> {
 }
 
 /**
- * What this tab holds of the member: the flags, the hearts and the tab's memory. The next
+ * What this tab holds of the member: who is signed in (and so the flags), the hearts and the tab's memory. The next
  * person on the phone must see none of it. Also run when another tab signed the member out.
  */
 export function forgetMemberHere(): void {
-	appFlagsStore.logout();
+	member.forget();
 	wishlistStore.reset();
 	forgetTabMemory();
 }

@@ -23,6 +23,11 @@ export interface ResourceOptions<T> {
 	refreshEvery?: number;
 	/** Shown before the first reply. */
 	initial?: T;
+	/**
+	 * Whose data it is, read reactively (the signed-in member's id): while it gives null
+	 * nothing is asked and the value is `initial`; when it changes, the load runs anew.
+	 */
+	onlyFor?: () => string | null;
 }
 
 export class Resource<T> {
@@ -61,6 +66,13 @@ export class Resource<T> {
 	run(): Promise<boolean> {
 		if (this.#gone) return Promise.resolve(false);
 		const ticket = ++this.#ticket;
+		if (this.#options.onlyFor?.() === null) {
+			this.value = this.#options.initial;
+			this.error = '';
+			this.ready = true;
+			this.loading = false;
+			return Promise.resolve(true);
+		}
 		this.loading = true;
 		let started: Promise<T>;
 		try {
