@@ -6,9 +6,9 @@
 import { go } from '$lib/shared/navigation';
 import { ApiError, errorMessage } from '$lib/api/errors';
 import type { PaymentRedirect } from '$lib/api/payments';
-import { session } from '$lib/api/session';
 import { openPaymentPage } from '$lib/native/external';
 import { routes } from '$lib/routes';
+import { member } from '$lib/stores/member.svelte';
 import { toastStore } from '$lib/stores/toast';
 import { openChargePages } from './pending-charges';
 import { withPurchaseKey } from './purchase-key';
@@ -90,13 +90,7 @@ export class PurchaseFlow {
 	}
 
 	async #run(request: PurchaseRequest): Promise<boolean> {
-		let token: string | null = null;
-		try {
-			token = await session.token();
-		} catch {
-			token = null;
-		}
-		if (!token) {
+		if (!member.signedIn) {
 			toastStore.show(`Masuk dulu untuk ${this.#signInPhrase}`, 'error');
 			go(routes.login);
 			return false;

@@ -25,9 +25,11 @@ export interface ResourceOptions<T> {
 	initial?: T;
 	/**
 	 * Whose data it is, read reactively (the signed-in member's id): while it gives null
-	 * nothing is asked and the value is `initial`; when it changes, the load runs anew.
+	 * nothing is asked and the value is `otherwise`; when it changes, the load runs anew.
 	 */
 	onlyFor?: () => string | null;
+	/** The value while `onlyFor` gives null; by default `initial`. */
+	otherwise?: T;
 }
 
 export class Resource<T> {
@@ -67,7 +69,7 @@ export class Resource<T> {
 		if (this.#gone) return Promise.resolve(false);
 		const ticket = ++this.#ticket;
 		if (this.#options.onlyFor?.() === null) {
-			this.value = this.#options.initial;
+			this.value = 'otherwise' in this.#options ? this.#options.otherwise : this.#options.initial;
 			this.error = '';
 			this.ready = true;
 			this.loading = false;
@@ -108,7 +110,8 @@ export class Resource<T> {
 	/** After an event: the optional pre-step, then a reload. */
 	async refresh(): Promise<boolean> {
 		const before = this.#options.beforeEventReload;
-		if (before) {
+		// Nothing of a member is asked for while nobody is signed in.
+		if (before && this.#options.onlyFor?.() !== null) {
 			try {
 				await before(untrack(() => this.value));
 			} catch {
