@@ -91,6 +91,27 @@ describe('a resource only for the signed-in member', () => {
 		await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
 	});
 
+	it('signed out, its value is `otherwise` and an event re-checks nothing', async () => {
+		const load = vi.fn(async () => ['pesanan']);
+		const beforeEventReload = vi.fn(async () => undefined);
+		render(Harness<string[] | undefined>, {
+			props: {
+				load,
+				options: {
+					onlyFor: () => member.id,
+					otherwise: [],
+					reloadOn: ['payment'],
+					beforeEventReload
+				}
+			}
+		});
+		expect(shown()).toBe('[]');
+		window.dispatchEvent(new Event('zavoru:payment-closed'));
+		await new Promise((r) => setTimeout(r, 0));
+		expect(beforeEventReload).not.toHaveBeenCalled();
+		expect(load).not.toHaveBeenCalled();
+	});
+
 	it('a sign-out shows the initial value again and drops a reply still on its way', async () => {
 		await signInAs();
 		const { load, replies } = mount();
