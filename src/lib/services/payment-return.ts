@@ -8,6 +8,7 @@ import { syncPayments, type SettledCharge } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
 import { session } from '$lib/api/session';
 import { routes } from '$lib/routes';
+import { readStoredJson, writeStoredJson } from '$lib/shared/stored-json';
 import { toastStore } from '$lib/stores/toast';
 import { isNative } from '$lib/native/platform';
 import { dispatchPaymentClosed } from './window-events';
@@ -42,13 +43,9 @@ const RETURN_WEB_PATH = routes.paymentReturn;
 
 /** The ids already announced, as stored; an unreadable list counts as empty. */
 export function loadPaidSeen(): Set<Id> {
-	try {
-		const list: unknown = JSON.parse(localStorage.getItem(PAID_SEEN_KEY) ?? '[]');
-		if (!Array.isArray(list)) return new Set();
-		return new Set(list.filter((id): id is Id => typeof id === 'string' || typeof id === 'number'));
-	} catch {
-		return new Set();
-	}
+	const list = readStoredJson(PAID_SEEN_KEY);
+	if (!Array.isArray(list)) return new Set();
+	return new Set(list.filter((id): id is Id => typeof id === 'string' || typeof id === 'number'));
 }
 
 /** Adds ids to the seen list (newest last, at most the last 60). */
@@ -56,11 +53,8 @@ export function rememberPaidSeen(ids: Id[]): void {
 	const fresh = new Set(ids.map(String));
 	const kept = [...loadPaidSeen()].filter((id) => !fresh.has(String(id)));
 	const added = [...new Map(ids.map((id) => [String(id), id])).values()];
-	try {
-		localStorage.setItem(PAID_SEEN_KEY, JSON.stringify([...kept, ...added].slice(-PAID_SEEN_MAX)));
-	} catch {
-		// Without storage a payment may be announced again; nothing else breaks.
-	}
+	// Without storage a payment may be announced again; nothing else breaks.
+	writeStoredJson(PAID_SEEN_KEY, [...kept, ...added].slice(-PAID_SEEN_MAX));
 }
 
 function settledOf(reply: unknown): SettledCharge[] {
