@@ -1,7 +1,6 @@
 // Paying an order (gateway, wallet, points), the member's wallets and the settled-payment check.
 import { keyHeader, seg } from './endpoint-util';
-import { ApiError, DEFAULT_ERROR_MESSAGE } from './errors';
-import { recordOrFail, recordsOf } from './lists';
+import { malformedReply, recordOrFail, recordsOf } from './lists';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -60,7 +59,7 @@ export function readPaymentSummary(value: unknown): PaymentSummary {
 	const out: Record<string, unknown> = { ...src };
 	for (const key of SUMMARY_AMOUNTS) {
 		const amount = readAmount(src[key]);
-		if (amount === undefined) throw new ApiError(DEFAULT_ERROR_MESSAGE, 200);
+		if (amount === undefined) throw malformedReply();
 		out[key] = amount;
 	}
 	out.payments = recordsOf<OrderPayment>(src.payments).map((p) => {

@@ -1,6 +1,7 @@
 // The member's signed-in session: three entries of the phone's protected store, read anew
 // on every use so a token saved by a refresh is seen by the very next request.
 import { secureStore } from '$lib/native/secure-store';
+import { isRecord } from './lists';
 
 /** The member as the platform returns it at sign-in; unknown keys are kept as they came. */
 export interface SessionUser {
@@ -81,9 +82,7 @@ function parseUser(text: string | null): SessionUser | null {
 	if (!text) return null;
 	try {
 		const value: unknown = JSON.parse(text);
-		return value && typeof value === 'object' && !Array.isArray(value)
-			? (value as SessionUser)
-			: null;
+		return isRecord(value) ? (value as SessionUser) : null;
 	} catch {
 		return null;
 	}
