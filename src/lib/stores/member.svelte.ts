@@ -15,7 +15,7 @@ async function storedMember(): Promise<SessionUser | null> {
 	}
 }
 
-export class Member {
+class Member {
 	#user = $state<SessionUser | null>(null);
 	/** Signed in with a stored token and member. */
 	readonly signedIn = $derived(this.#user !== null);
