@@ -63,7 +63,8 @@ const config = {
 		// rewrite; anything else (new files, the kit) hears the warning.
 		warningFilter: (warning) =>
 			warning.code !== 'const_tag_deprecated' ||
-			!/(^|[\\/])src[\\/](routes|lib[\\/]mobile|lib[\\/]shared[\\/]features)[\\/]/.test(
+			// SvelteKit's own generated root component still uses it too.
+			!/(^|[\\/])(src[\\/](routes|lib[\\/]mobile|lib[\\/]shared[\\/]features)|\.svelte-kit[^\\/]*[\\/]generated)[\\/]/.test(
 				warning.filename ?? ''
 			)
 	},

@@ -36,7 +36,7 @@ describe('the Quran service', () => {
 		expect(wav.subarray(8, 12).toString('ascii')).toBe('WAVE');
 	});
 
-	it.each(['2', '0', '115', 'abc'])('answers 404 for surah %s, which the demo lacks', async (n) => {
+	it.each(['3', '0', '115', 'abc'])('answers 404 for surah %s, which the demo lacks', async (n) => {
 		const res = await fetch(`${standIn.origin}/quran/api/v2/surat/${n}`);
 		expect(res.status).toBe(404);
 	});

@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app and an empty SvelteKit SPA of the same versions, serves
-// both, and prints what a phone pays side by side: launch JavaScript, home's layout shift,
-// list timings at 100 / 1,000 / 5,000 records and Lighthouse (fetched with npx on first use,
-// run on the system Chromium). Not part of `npm test`: it takes a few minutes.
+// both, and prints what a phone pays side by side: launch JavaScript, the first card on a slow
+// phone and the script run until it, home's layout shift, the catalogue at 5,000 packages and
+// the longest surah at 4x CPU (medians of interleaved runs), list timings at 100 / 1,000 /
+// 5,000 records, and Lighthouse (fetched with npx on first use, run on the system Chromium).
+// Not part of `npm test`: it takes several minutes.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -146,6 +148,14 @@ async function control(path, body = {}) {
 	return (await res.json()).data;
 }
 
+/** In the page: a signed-in member's session, as the app stores it. */
+function seedSession(s) {
+	localStorage.setItem('zavoru_token', s.access_token);
+	localStorage.setItem('zavoru_refresh', s.refresh_token);
+	localStorage.setItem('zavoru_user', JSON.stringify(s.user));
+	localStorage.setItem('zavoru_onboarded', '1');
+}
+
 async function memberPage(browser) {
 	const m = await control('/members');
 	const context = await browser.newContext({
@@ -154,16 +164,42 @@ async function memberPage(browser) {
 		timezoneId: 'Asia/Jakarta',
 		hasTouch: true
 	});
-	await context.addInitScript((s) => {
-		localStorage.setItem('zavoru_token', s.access_token);
-		localStorage.setItem('zavoru_refresh', s.refresh_token);
-		localStorage.setItem('zavoru_user', JSON.stringify(s.user));
-		localStorage.setItem('zavoru_onboarded', '1');
-	}, m.session);
+	await context.addInitScript(seedSession, m.session);
 	return { page: await context.newPage(), context, member: m };
 }
 
-// JavaScript fetched until the first screen is drawn (gzipped as a server would send it).
+// Marks the moment `selector` is first in the document (the frame after it), as `window.__seen`.
+function markFirst(selector) {
+	const w = window;
+	w.__seen = 0;
+	new MutationObserver((_, observer) => {
+		if (w.__seen || !document.querySelector(selector)) return;
+		observer.disconnect();
+		requestAnimationFrame(() => (w.__seen = performance.now()));
+	}).observe(document, { childList: true, subtree: true });
+}
+const CARD = '[data-testid="package-row"] [role="button"]';
+
+/** In the page: the first contentful paint, reported a moment after the content is in. */
+function firstPaint() {
+	return new Promise((resolve) =>
+		new PerformanceObserver((list) => {
+			const entry = list.getEntriesByName('first-contentful-paint')[0];
+			if (entry) resolve(entry.startTime);
+		}).observe({ type: 'paint', buffered: true })
+	);
+}
+
+/** When `selector` was first drawn (see markFirst), or without one the first paint. */
+async function firstScreen(page, selector) {
+	if (!selector) return page.evaluate(firstPaint);
+	const seen = await page.waitForFunction(() => window.__seen, null, { timeout: 60_000 });
+	return seen.jsonValue();
+}
+
+// JavaScript a cold launch fetches (gzipped as a server would send it): before the first paint,
+// until the first screen (every script whose request started before it was drawn, so what
+// the page fetches in the background later does not race the count), and once idle.
 async function coldLaunch(browser, url, ready) {
 	const { page, context } = await memberPage(browser);
 	const scripts = new Map();
@@ -172,26 +208,20 @@ async function coldLaunch(browser, url, ready) {
 		const body = await res.body().catch(() => Buffer.alloc(0));
 		scripts.set(res.url(), gzipSync(body).length);
 	});
+	await page.addInitScript(markFirst, ready);
 	await page.goto(url);
-	await ready(page);
-	const first = [...scripts.values()];
-	// What the first picture waited for: the scripts in before the first contentful paint.
-	const beforePaint = await page.evaluate(async () => {
-		// The paint is reported a moment after the content is in the document.
-		const fcp = await new Promise((resolve) =>
-			new PerformanceObserver((list) => {
-				const entry = list.getEntriesByName('first-contentful-paint')[0];
-				if (entry) resolve(entry.startTime);
-			}).observe({ type: 'paint', buffered: true })
-		);
-		return performance
-			.getEntriesByType('resource')
-			.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
-			.filter((r) => r.responseEnd <= fcp)
-			.map((r) => r.name);
-	});
-	const painted = beforePaint.map((u) => scripts.get(u) ?? 0);
+	await page.waitForFunction(() => window.__seen > 0, null, { timeout: 30_000 });
 	await page.waitForLoadState('networkidle');
+	const fcp = await page.evaluate(firstPaint);
+	const { beforePaint, beforeReady } = await page.evaluate((fcp) => {
+		const js = performance
+			.getEntriesByType('resource')
+			.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+		return {
+			beforePaint: js.filter((r) => r.responseEnd <= fcp).map((r) => r.name),
+			beforeReady: js.filter((r) => r.startTime <= window.__seen).map((r) => r.name)
+		};
+	}, fcp);
 	const cls = await page.evaluate(
 		() =>
 			new Promise((resolve) => {
@@ -205,26 +235,119 @@ async function coldLaunch(browser, url, ready) {
 	const all = [...scripts.values()];
 	await context.close();
 	const sum = (xs) => xs.reduce((a, b) => a + b, 0);
+	const sizes = (urls) => urls.map((u) => scripts.get(u) ?? 0);
 	return {
-		painted: sum(painted),
-		paintedFiles: painted.length,
-		first: sum(first),
-		firstFiles: first.length,
+		painted: sum(sizes(beforePaint)),
+		paintedFiles: beforePaint.length,
+		first: sum(sizes(beforeReady)),
+		firstFiles: beforeReady.length,
 		all: sum(all),
 		allFiles: all.length,
 		cls
 	};
 }
 
-// A list fed `count` copies of the platform's first record; times in the page, from the reply
-// to the frame after the first screenful is in the document.
-async function listTiming(browser, { path, api, selector, count, search }) {
+// The slow phone: a four times slower CPU, 150 ms round trips, 1.6 Mbps down, cold cache.
+const SLOW = { rate: 4, latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
+async function throttle(page, { rate, latency, down, up }) {
+	const cdp = await page.context().newCDPSession(page);
+	await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+	if (latency) {
+		await cdp.send('Network.enable');
+		await cdp.send('Network.emulateNetworkConditions', {
+			offline: false,
+			latency,
+			downloadThroughput: down,
+			uploadThroughput: up
+		});
+	}
+	return cdp;
+}
+
+// When the first screen is drawn after navigation start: home's first package card (the
+// frame after it is in the document), or the empty SPA's first contentful paint.
+async function slowFirst(browser, url, selector) {
 	const { page, context } = await memberPage(browser);
+	await throttle(page, SLOW);
+	if (selector) await page.addInitScript(markFirst, selector);
+	await page.goto(url, { timeout: 60_000 });
+	const at = await firstScreen(page, selector);
+	await context.close();
+	return at;
+}
+
+// Main-thread script evaluation (Lighthouse's own set of trace events) from navigation start
+// to the first screen, at 4x CPU with the files at hand (as from the phone's app package).
+const EVALUATION = new Set([
+	'EvaluateScript',
+	'v8.evaluateModule',
+	'FunctionCall',
+	'TimerFire',
+	'FireIdleCallback',
+	'FireAnimationFrame',
+	'RunMicrotasks',
+	'V8.Execute',
+	'EventDispatch'
+]);
+async function scriptUntilFirst(browser, url, selector) {
+	const { page, context } = await memberPage(browser);
+	await throttle(page, { rate: 4 });
+	if (selector) await page.addInitScript(markFirst, selector);
+	await browser.startTracing(page, {
+		categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading']
+	});
+	await page.goto(url);
+	const at = await firstScreen(page, selector);
+	const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+	await context.close();
+	const events = trace.traceEvents ?? trace;
+	// The page's main thread: the one whose navigation went to `url`.
+	const nav = events.find(
+		(e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(url)
+	);
+	if (!nav) return NaN;
+	// Trace times are in microseconds on the same monotonic clock as the page's time origin.
+	const start = nav.ts;
+	const end = start + at * 1000;
+	const spans = events
+		.filter(
+			(e) =>
+				e.pid === nav.pid &&
+				e.tid === nav.tid &&
+				e.ph === 'X' &&
+				EVALUATION.has(e.name) &&
+				e.ts < end &&
+				e.ts + (e.dur ?? 0) > start
+		)
+		.map((e) => [Math.max(e.ts, start), Math.min(e.ts + e.dur, end)])
+		.sort((a, b) => a[0] - b[0]);
+	// Nested events (a microtask run inside a function call) count once.
+	let total = 0;
+	let reach = -Infinity;
+	for (const [from, to] of spans) {
+		if (to <= reach) continue;
+		total += to - Math.max(from, reach);
+		reach = to;
+	}
+	return total / 1000;
+}
+
+// A list fed `count` copies of the platform's first record (each with its own id and title
+// ending); times in the page, from the reply to the frame after the first screenful is in the
+// document. With `cpu`, at that CPU throttle, with the longest task from the reply to then,
+// and a first search keystroke (from its event to the frame after the list is redrawn).
+async function listTiming(browser, { path, api, selector, count, search, cpu }) {
+	const { page, context } = await memberPage(browser);
+	if (cpu) await throttle(page, { rate: cpu });
 	const sample = await fetch(`${apiBase}${api}`, {
 		headers: { Authorization: `Bearer ${(await control('/members')).session.access_token}` }
 	}).then((r) => r.json());
 	const first = sample.data[0];
-	const data = Array.from({ length: count }, (_, i) => ({ ...first, id: 100000 + i }));
+	const data = Array.from({ length: count }, (_, i) => ({
+		...first,
+		id: 100000 + i,
+		...(typeof first.title === 'string' ? { title: `${first.title} ${i + 1}` } : {})
+	}));
 	await page.route(`**/api/v1${api}*`, (route) =>
 		route.fulfill({
 			status: 200,
@@ -239,7 +362,7 @@ async function listTiming(browser, { path, api, selector, count, search }) {
 	await page.addInitScript(
 		({ selector, api }) => {
 			const w = window;
-			w.__bench = { replyAt: 0, drawnAt: 0, want: 1 };
+			w.__bench = { replyAt: 0, drawnAt: 0, want: 1, tasks: [] };
 			const real = window.fetch.bind(window);
 			window.fetch = async (...args) => {
 				const res = await real(...args);
@@ -251,16 +374,47 @@ async function listTiming(browser, { path, api, selector, count, search }) {
 				if (!w.__bench.drawnAt && document.querySelectorAll(selector).length >= w.__bench.want)
 					requestAnimationFrame(() => (w.__bench.drawnAt ||= performance.now()));
 			}).observe(document, { childList: true, subtree: true });
+			new PerformanceObserver((list) => {
+				for (const e of list.getEntries()) w.__bench.tasks.push([e.startTime, e.duration]);
+			}).observe({ type: 'longtask' });
 		},
 		{ selector, api }
 	);
 	await page.goto(`${app}${path}`);
 	await page.waitForFunction(() => window.__bench.drawnAt > 0, null, { timeout: 60_000 });
-	const drawn = await page.evaluate(() => window.__bench.drawnAt - window.__bench.replyAt);
+	const { drawn, longest } = await page.evaluate(() => {
+		const b = window.__bench;
+		const during = b.tasks.filter(([at, d]) => at + d > b.replyAt && at < b.drawnAt);
+		return { drawn: b.drawnAt - b.replyAt, longest: Math.max(0, ...during.map(([, d]) => d)) };
+	});
 	const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
 	let clear;
+	let keystroke;
 	if (search) {
 		const box = page.getByPlaceholder(search);
+		if (cpu) {
+			await page.waitForLoadState('networkidle');
+			await box.focus();
+			await page.evaluate(() => {
+				const w = window;
+				w.__key = 0;
+				document.addEventListener(
+					'keydown',
+					(e) => {
+						const at = e.timeStamp;
+						document.addEventListener(
+							'input',
+							() =>
+								requestAnimationFrame(() => setTimeout(() => (w.__key = performance.now() - at))),
+							{ once: true, capture: true }
+						);
+					},
+					{ once: true, capture: true }
+				);
+			});
+			await page.keyboard.press('7');
+			keystroke = await page.waitForFunction(() => window.__key).then((h) => h.jsonValue());
+		}
 		await box.fill('tidak ada paket seperti ini');
 		await page.getByText('Paket tidak ditemukan').waitFor();
 		clear = await page.evaluate(
@@ -282,7 +436,39 @@ async function listTiming(browser, { path, api, selector, count, search }) {
 		);
 	}
 	await context.close();
-	return { drawn, clear, nodes };
+	return { drawn, clear, nodes, longest, keystroke };
+}
+
+// The Quran reader at 4x CPU: from the tap on Al-Baqarah (286 verses) in the list to the task
+// after the frame that shows its first verses.
+async function surahTap(browser) {
+	const { page, context } = await memberPage(browser);
+	await page.goto(`${app}/v1/mobile/quran`);
+	const row = page.getByRole('button', { name: /^2 Al-Baqarah / });
+	await row.waitFor();
+	await page.waitForLoadState('networkidle');
+	await throttle(page, { rate: 4 });
+	await page.evaluate(() => {
+		const w = window;
+		w.__tap = 0;
+		document.addEventListener(
+			'click',
+			(e) => {
+				const at = e.timeStamp;
+				new MutationObserver((_, observer) => {
+					if (!document.getElementById('ayah-1')) return;
+					observer.disconnect();
+					requestAnimationFrame(() => setTimeout(() => (w.__tap = performance.now() - at)));
+				}).observe(document, { childList: true, subtree: true });
+			},
+			{ once: true, capture: true }
+		);
+	});
+	await row.click();
+	const tap = await page.waitForFunction(() => window.__tap, null, { timeout: 30_000 });
+	const ms = await tap.jsonValue();
+	await context.close();
+	return ms;
 }
 
 // Run without blocking: the builds are served from this process.
@@ -297,38 +483,61 @@ function runAsync(cmd, args, opts) {
 	});
 }
 
-async function lighthouse(url) {
-	const scores = { performance: [], accessibility: [] };
-	const failing = new Set();
-	for (let i = 0; i < RUNS; i++) {
-		const r = await runAsync(
-			'npx',
-			[
-				'--yes',
-				'lighthouse@12',
-				url,
-				'--quiet',
-				'--output=json',
-				'--only-categories=performance,accessibility',
-				'--form-factor=mobile',
-				`--chrome-path=${chrome}`,
-				'--chrome-flags=--headless=new --no-sandbox --disable-gpu'
-			],
-			{ env: { ...process.env, CHROME_PATH: chrome } }
+// Lighthouse on the system Chromium. `member`: signed in, with the session put into the
+// storage of a browser Lighthouse then drives (its storage is kept between runs).
+const LH_PORT = APP_PORT + 5000;
+async function lighthouse(
+	url,
+	{ member, categories = ['performance', 'accessibility'], runs = RUNS } = {}
+) {
+	let signedIn;
+	if (member) {
+		signedIn = await chromium.launchPersistentContext(
+			join(ROOT, 'node_modules', '.cache', 'bench-lighthouse-profile'),
+			{ executablePath: chrome, args: ['--disable-gpu', `--remote-debugging-port=${LH_PORT}`] }
 		);
-		if (r.status !== 0)
-			return { error: (r.stderr || r.stdout).trim().split('\n').slice(-3).join(' ') };
-		const report = JSON.parse(r.stdout);
-		scores.performance.push(Math.round(report.categories.performance.score * 100));
-		scores.accessibility.push(Math.round(report.categories.accessibility.score * 100));
-		for (const ref of report.categories.accessibility.auditRefs) {
-			const audit = report.audits[ref.id];
-			if (ref.weight > 0 && audit.score !== null && audit.score < 1) failing.add(ref.id);
+		const page = await signedIn.newPage();
+		await page.goto(app);
+		await page.evaluate(seedSession, member.session);
+		await page.close();
+	}
+	const scores = Object.fromEntries(categories.map((c) => [c, []]));
+	const failing = new Set();
+	try {
+		for (let i = 0; i < runs; i++) {
+			const r = await runAsync(
+				'npx',
+				[
+					'--yes',
+					'lighthouse@12',
+					url,
+					'--quiet',
+					'--output=json',
+					`--only-categories=${categories.join(',')}`,
+					'--form-factor=mobile',
+					...(member
+						? [`--port=${LH_PORT}`, '--disable-storage-reset']
+						: [
+								`--chrome-path=${chrome}`,
+								'--chrome-flags=--headless=new --no-sandbox --disable-gpu'
+							])
+				],
+				{ env: { ...process.env, CHROME_PATH: chrome } }
+			);
+			if (r.status !== 0)
+				return { error: (r.stderr || r.stdout).trim().split('\n').slice(-3).join(' ') };
+			const report = JSON.parse(r.stdout);
+			for (const c of categories) scores[c].push(Math.round(report.categories[c].score * 100));
+			for (const ref of report.categories.accessibility?.auditRefs ?? []) {
+				const audit = report.audits[ref.id];
+				if (ref.weight > 0 && audit.score !== null && audit.score < 1) failing.add(ref.id);
+			}
 		}
+	} finally {
+		await signedIn?.close();
 	}
 	return {
-		performance: median(scores.performance),
-		accessibility: median(scores.accessibility),
+		...Object.fromEntries(categories.map((c) => [c, median(scores[c])])),
 		failing: [...failing]
 	};
 }
@@ -360,10 +569,6 @@ serveStatic(join(EMPTY, 'build'), EMPTY_PORT);
 await Promise.all([until(`${apiBase}/health`), until(app), until(empty)]);
 
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
-const homeReady = (page) =>
-	page.getByTestId('package-row').getByRole('button').first().waitFor({ timeout: 30_000 });
-const home = await coldLaunch(browser, `${app}/v1/mobile/home`, homeReady);
-const hello = await coldLaunch(browser, empty, (page) => page.getByText('Hello').waitFor());
 // One unrecorded round first: the browser's and the servers' own start-up is not the list's.
 await listTiming(browser, {
 	path: '/v1/mobile/paket',
@@ -372,6 +577,60 @@ await listTiming(browser, {
 	count: SIZES[0],
 	search: 'Cari paket...'
 });
+
+// Runs of the app and the empty SPA take turns, so a busy moment of the machine falls on both;
+// each figure is the median of its runs.
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+const homeUrl = `${app}/v1/mobile/home`;
+const runs = {
+	home: [],
+	hello: [],
+	slowCard: [],
+	slowPaint: [],
+	evalCard: [],
+	evalPaint: [],
+	big: [],
+	surah: []
+};
+for (let i = 0; i < ROUNDS; i++) {
+	console.log('round %d of %d ...', i + 1, ROUNDS);
+	runs.home.push(await coldLaunch(browser, homeUrl, CARD));
+	runs.hello.push(await coldLaunch(browser, empty, 'h1'));
+	runs.slowCard.push(await slowFirst(browser, homeUrl, CARD));
+	runs.slowPaint.push(await slowFirst(browser, empty));
+	runs.evalCard.push(await scriptUntilFirst(browser, homeUrl, CARD));
+	runs.evalPaint.push(await scriptUntilFirst(browser, empty));
+	runs.big.push(
+		await listTiming(browser, {
+			path: '/v1/mobile/paket',
+			api: '/packages',
+			selector: 'ul.grid > li',
+			count: 5000,
+			search: 'Cari paket...',
+			cpu: 4
+		})
+	);
+	runs.surah.push(await surahTap(browser));
+}
+/** The median of each numeric field over the runs. */
+const medianOf = (list) =>
+	typeof list[0] === 'number'
+		? median(list)
+		: Object.fromEntries(
+				Object.keys(list[0]).map((k) => [
+					k,
+					median(list.map((r) => r[k]).filter((v) => v !== undefined))
+				])
+			);
+const home = medianOf(runs.home);
+const hello = medianOf(runs.hello);
+const slowCard = medianOf(runs.slowCard);
+const slowPaint = medianOf(runs.slowPaint);
+const evalCard = medianOf(runs.evalCard);
+const evalPaint = medianOf(runs.evalPaint);
+const big = medianOf(runs.big);
+const surah = medianOf(runs.surah);
+
 const lists = [];
 for (const count of SIZES) {
 	const catalogue = await listTiming(browser, {
@@ -401,6 +660,14 @@ const pages = {
 };
 const scores = {};
 for (const [name, url] of Object.entries(pages)) scores[name] = await lighthouse(url);
+// Accessibility alone, as a signed-in member sees the pages: one run, its audits do not vary.
+const member = await control('/members');
+const signedIn = {};
+for (const [name, url] of Object.entries({
+	Quran: `${app}/v1/mobile/quran`,
+	account: `${app}/v1/mobile/akun`
+}))
+	signedIn[name] = await lighthouse(url, { member, categories: ['accessibility'], runs: 1 });
 
 // --- the table ----------------------------------------------------------------------------
 const ms = (n) => (n === undefined ? '-' : `${Math.round(n)} ms`);
@@ -425,17 +692,31 @@ const rows = [
 		'≤ 60 KB in ≤ 20'
 	],
 	[
-		'home in Chromium: JS until the first cards (after the first paint)',
+		'home in Chromium: JS requested until the first card is drawn',
 		`${kb(home.first)} in ${home.firstFiles}`,
 		`${kb(hello.first)} in ${hello.firstFiles}`,
-		''
+		'≤ 60 KB in ≤ 16'
 	],
 	[
 		'home in Chromium: JS once idle (hosts, services)',
 		`${kb(home.all)} in ${home.allFiles}`,
 		`${kb(hello.all)} in ${hello.allFiles}`,
-		''
+		'≤ 75 KB'
 	],
+	[
+		'slow phone: first package card / empty SPA first paint',
+		`${ms(slowCard)} (${(slowCard / slowPaint).toFixed(2)}×)`,
+		ms(slowPaint),
+		'≤ 1.5×'
+	],
+	['script evaluation until the first card, 4× CPU', ms(evalCard), ms(evalPaint), '≤ 100 ms'],
+	[
+		'catalogue, 5000 packages at 4× CPU: reply → drawn (longest task) / first keystroke',
+		`${ms(big.drawn)} (${big.longest ? ms(big.longest) : 'none over 50 ms'}) / ${ms(big.keystroke)}`,
+		'',
+		'≤ 200 ms, no task over 50 ms / ≤ 60 ms'
+	],
+	['Quran, 286-verse surah at 4× CPU: tap → drawn', ms(surah), '', '≤ 300 ms'],
 	['home cumulative layout shift', home.cls.toFixed(3), hello.cls.toFixed(3), '≤ 0.02'],
 	...lists.flatMap(({ count, catalogue, orders }) => [
 		[
@@ -464,6 +745,14 @@ const rows = [
 				? `not run: ${s.error}`
 				: `${s.performance} / ${s.accessibility}`,
 		name === 'empty SPA' ? '' : '≥ 95 / ≥ 98'
+	]),
+	...Object.entries(signedIn).map(([name, s]) => [
+		`Lighthouse ${name}, signed in: accessibility`,
+		'error' in s
+			? `not run: ${s.error}`
+			: `${s.accessibility}${s.failing.length ? ` (fails: ${s.failing.join(', ')})` : ''}`,
+		'',
+		'every audit but meta-viewport'
 	])
 ];
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
@@ -471,6 +760,6 @@ const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\n${line(rows[0])}\n| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`);
 for (const r of rows.slice(1)) console.log(line(r));
 console.log(
-	`\n(${new Date().toISOString().slice(0, 10)}, Chromium ${chrome}, unthrottled for the list timings)`
+	`\n(${new Date().toISOString().slice(0, 10)}, Chromium ${chrome}, medians of ${ROUNDS} interleaved runs; the 100 / 1000 / 5000 list rows unthrottled, one run)`
 );
 process.exit(0);

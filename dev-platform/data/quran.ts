@@ -1,5 +1,6 @@
 // The Quran service's demo content: the list of all 114 surahs and a few short surahs in
-// full, with their Indonesian translation, for the reader to work without the internet.
+// full, with their Indonesian translation, for the reader to work without the internet, and
+// stand-in lines at Al-Baqarah's length.
 
 type Row = [nama: string, namaLatin: string, jumlahAyat: number, tempatTurun: string, arti: string];
 
@@ -258,7 +259,14 @@ export const surahVerses: Record<number, Verse[]> = {
 			'yang membisikkan (kejahatan) ke dalam dada manusia,'
 		],
 		['مِنَ الْجِنَّةِ وَالنَّاسِ', 'Minal-jinnati wan-nās.', 'dari (golongan) jin dan manusia.']
-	]
+	],
+	// The longest surah, so the reader is tried at its full length: stand-in lines marked as
+	// such, not the surah's text.
+	2: Array.from({ length: 286 }, (_, i): Verse => [
+		`نَصٌّ تَجْرِيْبِيٌّ لِلْآيَةِ ${i + 1}`,
+		`Naṣṣun tajrībiyyun lil-āyah ${i + 1}.`,
+		`Teks contoh ayat ${i + 1} dari data demo, bukan terjemahan ayat ini.`
+	])
 };
 
 export const reciterCodes = ['01', '02', '03', '04', '05', '06'] as const;

@@ -148,6 +148,53 @@ test.describe('package catalogue', () => {
 		await expect(page.getByRole('heading', { level: 1 })).toContainText(T.wisataTurki);
 	});
 
+	test('a keystroke over 5,000 packages narrows the list within a frame or two', async ({
+		page
+	}) => {
+		// The platform's own reply, its first package repeated with a numbered title.
+		await page.route(/\/api\/v1\/packages\?/, async (route) => {
+			const reply = await route.fetch();
+			const json = await reply.json();
+			const first = json.data[0];
+			json.data = Array.from({ length: 5000 }, (_, i) => ({
+				...first,
+				id: 100000 + i,
+				title: `Paket Uji ${i + 1}`
+			}));
+			await route.fulfill({ response: reply, json });
+		});
+		await openCatalogue(page);
+		await expect(results(page).first()).toHaveText('Paket Uji 1');
+		const search = page.getByRole('searchbox', { name: 'Cari paket...' });
+		await search.focus();
+		await page.evaluate(() => {
+			const w = window as unknown as { redrawn?: number };
+			document.addEventListener(
+				'keydown',
+				(e) => {
+					const at = e.timeStamp;
+					// After the input's handlers, the next frame, then the task after it.
+					document.addEventListener(
+						'input',
+						() =>
+							requestAnimationFrame(() => setTimeout(() => (w.redrawn = performance.now() - at))),
+						{ once: true }
+					);
+				},
+				{ once: true, capture: true }
+			);
+		});
+		await page.keyboard.press('7');
+		await expect(search).toHaveValue('7');
+		await expect(results(page).first()).toHaveText('Paket Uji 7');
+		await expect(results(page).nth(1)).toHaveText('Paket Uji 17');
+		// Generous for a loaded machine: filtering every package on each keystroke took longer.
+		const redrawn = await page.waitForFunction(
+			() => (window as unknown as { redrawn?: number }).redrawn
+		);
+		expect(await redrawn.jsonValue()).toBeLessThan(200);
+	});
+
 	test('the sheet keeps its choices, toggles a chip off, and Reset keeps search and category', async ({
 		page
 	}) => {

@@ -5,15 +5,21 @@ import type { Page, Request } from '@playwright/test';
 
 const HOME = '/v1/mobile/home';
 
-// Text that only the phone-only chunks carry: plug-ins without a web side, the prayer-time
-// library of the azan planner.
-const NATIVE_ONLY = [
-	'"StatusBar"',
-	'"SplashScreen"',
-	'"LocalNotifications"',
-	'"Network"',
-	'MuslimWorldLeague'
-];
+// Names only the bridge library (@capacitor/core) carries: the plug-ins it registers itself,
+// as string literals in any quotes the minifier picks. Every plug-in imports it statically, so
+// a page without it fetched no plug-in either.
+const quoted = (name: string) => new RegExp(`[\`"']${name}[\`"']`);
+const BRIDGE = ['CapacitorCookies', 'CapacitorHttp'].map(quoted);
+// And the prayer-time library of the azan planner, which home does not need either.
+const NATIVE_ONLY = [...BRIDGE, /MuslimWorldLeague/];
+
+function expectNone(scripts: { url: string; body: string }[], markers: RegExp[]) {
+	expect(scripts.length).toBeGreaterThan(0);
+	for (const { url, body } of scripts) {
+		expect(body.length, url).toBeGreaterThan(0);
+		expect(markers.filter((marker) => marker.test(body)).map(String), url).toEqual([]);
+	}
+}
 
 async function scriptsOf(page: Page, run: () => Promise<void>) {
 	const scripts: { url: string; body: string }[] = [];
@@ -40,12 +46,7 @@ test('a web launch of home fetches no phone-only code and no font from another o
 		await page.waitForLoadState('networkidle');
 	});
 
-	expect(scripts.length).toBeGreaterThan(0);
-	for (const { url, body } of scripts) {
-		expect(body.length, url).toBeGreaterThan(0);
-		for (const marker of NATIVE_ONLY)
-			expect(body, `${url} carries ${marker}`).not.toContain(marker);
-	}
+	expectNone(scripts, NATIVE_ONLY);
 	const app = new URL(baseURL!).origin;
 	const foreign = requests
 		.filter((r) => ['font', 'stylesheet'].includes(r.resourceType()))
@@ -63,6 +64,48 @@ test('a web launch of home fetches no phone-only code and no font from another o
 	expect(fontFiles.length).toBeGreaterThan(0);
 	for (const url of fontFiles)
 		expect(url).toMatch(new RegExp(`^${app}/_app/immutable/assets/.+\\.woff2$`));
+});
+
+test.describe('with the position allowed', () => {
+	test.use({
+		geolocation: { latitude: 21.4225, longitude: 39.8262, accuracy: 15 },
+		permissions: ['geolocation']
+	});
+
+	test('the screens that read the position fetch no bridge library in the browser', async ({
+		page
+	}) => {
+		const m = await platform.newMember();
+		await platform.asMember(m, '/me/location-sharing', { method: 'PUT', body: { enabled: true } });
+		await signInAs(page, m);
+		const { scripts } = await scriptsOf(page, async () => {
+			// Sharing is on: home's layout starts sending positions.
+			await page.goto(HOME);
+			await expect
+				.poll(
+					async () =>
+						(
+							await platform.control<{ received: unknown[] }>('/location', {
+								memberId: m.member.id
+							})
+						).received.length
+				)
+				.toBeGreaterThan(0);
+
+			await page.goto('/v1/mobile/pelacakan');
+			await expect(page.getByRole('switch', { name: 'Bagikan lokasi ke travel' })).toBeVisible();
+
+			await page.goto('/v1/mobile/jadwal');
+			await page.getByRole('button', { name: 'Jakarta & Sekitarnya', exact: true }).click();
+			await page.getByRole('button', { name: /Gunakan Lokasi GPS Saya/ }).click();
+			await expect(page.getByRole('button', { name: /Lokasi: Lokasi Saya \(GPS\)/ })).toBeVisible();
+
+			await page.goto('/v1/mobile/akun/pengaturan');
+			await expect(page.getByRole('heading', { name: 'Pengaturan Aplikasi' })).toBeVisible();
+			await page.waitForLoadState('networkidle');
+		});
+		expectNone(scripts, BRIDGE);
+	});
 });
 
 test('home does not move when the campaigns arrive', async ({ page }) => {

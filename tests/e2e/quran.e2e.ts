@@ -87,8 +87,8 @@ test('without the surah list the juz grid still opens surahs by number', async (
 
 	// A surah the service does not have shows the message in the sheet.
 	await sheet.getByRole('button', { name: 'Tutup', exact: true }).click();
-	await juz.nth(1).click();
-	await expect(sheet.getByRole('heading', { name: /^Surah 2/ })).toBeVisible();
+	await juz.nth(3).click();
+	await expect(sheet.getByRole('heading', { name: /^Surah 3/ })).toBeVisible();
 	await expect(sheet.getByRole('alert')).toHaveText(LOAD_ERROR);
 });
 
@@ -157,4 +157,36 @@ test('the reader`s tools: size, translation, mark, favourite, copy and the recit
 	await page.getByRole('button', { name: 'Favorit (1)' }).click();
 	await page.getByRole('button', { name: /QS An-Nas: 3/ }).click();
 	await expect(sheet.locator('#ayah-3')).toBeInViewport();
+});
+
+test('the longest surah opens at the juz`s verse, and scrolls on to its last one', async ({
+	page
+}) => {
+	await page.goto(PAGE);
+	await page.getByRole('button', { name: '30 Juz' }).click();
+	const juz = page.getByRole('list', { name: 'Daftar juz' }).getByRole('button');
+	await juz.nth(2).click();
+
+	const sheet = reader(page);
+	await expect(sheet.getByRole('heading', { name: 'Al-Baqarah (البقرة)' })).toBeVisible();
+	const chosen = sheet.locator('#ayah-253');
+	await expect(chosen).toBeInViewport();
+	await expect(chosen).toContainText('Teks contoh ayat 253');
+	// It sits at the top of the reader, where the scroll put it.
+	const body = sheet.getByTestId('surah-body');
+	const top = async (l: Locator) => (await l.boundingBox())?.y ?? NaN;
+	expect(Math.abs((await top(chosen)) - (await top(body)))).toBeLessThan(40);
+
+	await chosen.getByRole('button', { name: 'Favorit' }).click();
+	await expect(chosen.getByRole('button', { name: 'Favorit' })).toHaveAttribute(
+		'aria-pressed',
+		'true'
+	);
+	const box = await body.boundingBox();
+	await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+	const last = sheet.locator('#ayah-286');
+	await scrollUntilDrawn(page, last);
+	await last.scrollIntoViewIfNeeded();
+	await expect(last).toContainText('Teks contoh ayat 286');
+	await expect(sheet.locator('article')).toHaveCount(286);
 });

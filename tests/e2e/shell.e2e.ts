@@ -107,17 +107,17 @@ test.describe('guard of the protected screens', () => {
 	});
 });
 
-test('a path with no page shows the plain error screen without the shell', async ({
+test('a path with no page shows the not-found page in the app frame, without the tab bar', async ({
 	page,
 	allowConsoleErrors
 }) => {
 	// The router reports the missing page on the console, and the preview server answers 404.
 	allowConsoleErrors(/Not found: \/v1\/mobile\/tidak-ada-halaman|status of 404/);
 	await page.goto('/v1/mobile/tidak-ada-halaman');
-	await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
-	await expect(page.getByText('Not Found')).toBeVisible();
+	await expect(page.getByText('Halaman Tidak Ditemukan')).toBeVisible();
+	await expect(page.getByRole('heading', { name: '404' })).toHaveCount(0);
 	await expect(page.getByRole('navigation')).toHaveCount(0);
-	await expect(page.getByTestId('shell-column')).toHaveCount(0);
+	await expect(page.getByTestId('shell-column')).toBeVisible();
 });
 
 test.describe('shell at 390 × 844', () => {

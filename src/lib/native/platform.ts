@@ -4,6 +4,7 @@
 // load the bridge library just to learn that it is not on a phone.
 
 interface BridgeGlobals {
+	Capacitor?: { PluginHeaders?: unknown } | null;
 	CapacitorCustomPlatform?: { name?: unknown } | null;
 	androidBridge?: unknown;
 	webkit?: { messageHandlers?: { bridge?: unknown } };
@@ -27,6 +28,21 @@ export const isNative: boolean = platformName !== 'web';
 
 export const isAndroid: boolean = platformName === 'android';
 
+/**
+ * Whether the native shell has the plug-in `name`: it lists its plug-ins in the page before
+ * the app runs, where @capacitor/core reads them too. Always false in a plain browser.
+ */
+export function nativePluginAvailable(name: string): boolean {
+	if (!isNative || typeof globalThis === 'undefined') return false;
+	const headers = (globalThis as unknown as BridgeGlobals).Capacitor?.PluginHeaders;
+	return (
+		Array.isArray(headers) &&
+		headers.some(
+			(h) => typeof h === 'object' && h !== null && (h as { name?: unknown }).name === name
+		)
+	);
+}
+
 /** A bridge call that failed because the plug-in (or the method) does not exist here. */
 export function isUnimplemented(err: unknown): boolean {
 	// The value of @capacitor/core's ExceptionCode.Unimplemented.
@@ -45,4 +61,19 @@ export async function optional<T>(call: () => Promise<T> | T): Promise<T | undef
 	} catch {
 		return undefined;
 	}
+}
+
+/**
+ * `load` run on the first call and its result kept; a failed load (a chunk that did not
+ * arrive) is tried again on the next call. For the plug-ins the shell fetches on first use.
+ * Resolve to the module or a plain object, never to a plug-in proxy itself: awaiting a proxy
+ * would call a native method named "then".
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+	let ready: Promise<T> | null = null;
+	return () =>
+		(ready ??= load().catch((err: unknown) => {
+			ready = null;
+			throw err;
+		}));
 }

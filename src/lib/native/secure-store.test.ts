@@ -36,7 +36,10 @@ describe('secureStore on the phone', () => {
 				keychain.delete(prefix + key);
 			})
 		};
-		vi.doMock('./platform', () => ({ isNative: true }));
+		vi.doMock('./platform', async (importOriginal) => ({
+			...(await importOriginal<typeof import('./platform')>()),
+			isNative: true
+		}));
 		vi.doMock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
 		const { secureStore } = await import('./secure-store');
 		return { secureStore, keychain, plugin };

@@ -1,7 +1,7 @@
 // The phone's protected store for the session entries. Inside the native shell it is the
 // keychain / keystore through the secure-storage plug-in; in a plain browser it is
 // localStorage under the same names. Nothing is cached: every read goes to the store.
-import { isNative } from './platform';
+import { isNative, loadOnce } from './platform';
 
 /** Every entry of the app begins with the product word. */
 export type SecureKey = `zavoru_${string}`;
@@ -16,24 +16,12 @@ export interface SecureStore {
 // plug-in gets the rest of the name: the native entries are named exactly as on the web.
 const NATIVE_PREFIX = 'zavoru_';
 
-type PluginModule = typeof import('@aparajita/capacitor-secure-storage');
-
-let pluginReady: Promise<PluginModule> | null = null;
-
-// The plug-in is loaded only on the phone. The module (not the plug-in proxy) is what the
-// promise resolves to: awaiting a Capacitor proxy would call a native method named "then".
-function loadPlugin(): Promise<PluginModule> {
-	pluginReady ??= import('@aparajita/capacitor-secure-storage')
-		.then(async (mod) => {
-			await mod.SecureStorage.setKeyPrefix(NATIVE_PREFIX);
-			return mod;
-		})
-		.catch((err: unknown) => {
-			pluginReady = null;
-			throw err;
-		});
-	return pluginReady;
-}
+// The plug-in is loaded only on the phone.
+const loadPlugin = loadOnce(async () => {
+	const mod = await import('@aparajita/capacitor-secure-storage');
+	await mod.SecureStorage.setKeyPrefix(NATIVE_PREFIX);
+	return mod;
+});
 
 function nativeName(key: SecureKey): string {
 	return key.slice(NATIVE_PREFIX.length);

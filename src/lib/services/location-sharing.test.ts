@@ -71,9 +71,9 @@ async function load({ native = false, background: bg = false }: Setup = {}) {
 		session: { token: async () => token, user: async () => user },
 		sessionGeneration: () => generation
 	}));
-	vi.doMock('$lib/native/geolocation', () => ({
-		Geolocation: geo,
-		BackgroundGeolocation: background,
+	vi.doMock('$lib/native/geolocation', async (importOriginal) => ({
+		...(await importOriginal<typeof import('$lib/native/geolocation')>()),
+		geolocationPlugins: async () => ({ Geolocation: geo, BackgroundGeolocation: background }),
 		nativeGeolocationAvailable: native,
 		backgroundGeolocationAvailable: bg
 	}));

@@ -19,9 +19,9 @@ import {
 	type LocationSharingState
 } from '$lib/stores/location-sharing';
 import {
-	BackgroundGeolocation,
-	Geolocation,
 	backgroundGeolocationAvailable,
+	browserPosition,
+	geolocationPlugins,
 	nativeGeolocationAvailable,
 	type CallbackError,
 	type Location,
@@ -125,46 +125,44 @@ function granted(status: PermissionStatus | undefined): boolean {
 	return status?.location === 'granted' || status?.coarseLocation === 'granted';
 }
 
-function browserPosition(): Promise<Coordinates> {
-	return new Promise((resolve, reject) => {
-		navigator.geolocation.getCurrentPosition(
-			(pos) =>
-				resolve({
-					latitude: pos.coords.latitude,
-					longitude: pos.coords.longitude,
-					accuracy: pos.coords.accuracy
-				}),
-			(err) =>
-				reject(
-					new AppError(
-						err.code === err.PERMISSION_DENIED ? BROWSER_PERMISSION_DENIED : POSITION_UNAVAILABLE
-					)
-				),
-			{ enableHighAccuracy: true, timeout: positionTimeoutMs, maximumAge: browserMaximumAgeMs }
-		);
-	});
+function coordinates(pos: { coords: Coordinates }): Coordinates {
+	return {
+		latitude: pos.coords.latitude,
+		longitude: pos.coords.longitude,
+		accuracy: pos.coords.accuracy
+	};
 }
 
 /** One position, asking for the permission first where needed; rejects with the message. */
 export async function readPosition(): Promise<Coordinates> {
 	if (nativeGeolocationAvailable) {
+		const { Geolocation } = await geolocationPlugins();
 		let status = await Geolocation.checkPermissions();
 		if (!granted(status)) status = await Geolocation.requestPermissions();
 		if (!granted(status)) throw new AppError(NATIVE_PERMISSION_DENIED);
-		const pos = await Geolocation.getCurrentPosition({
-			enableHighAccuracy: true,
-			timeout: positionTimeoutMs
-		});
-		return {
-			latitude: pos.coords.latitude,
-			longitude: pos.coords.longitude,
-			accuracy: pos.coords.accuracy
-		};
+		return coordinates(
+			await Geolocation.getCurrentPosition({
+				enableHighAccuracy: true,
+				timeout: positionTimeoutMs
+			})
+		);
 	}
 	if (typeof navigator === 'undefined' || !navigator.geolocation) {
 		throw new AppError(LOCATION_UNSUPPORTED);
 	}
-	return browserPosition();
+	try {
+		return coordinates(
+			await browserPosition({
+				enableHighAccuracy: true,
+				timeout: positionTimeoutMs,
+				maximumAge: browserMaximumAgeMs
+			})
+		);
+	} catch (err) {
+		const e = err as Partial<GeolocationPositionError> | undefined;
+		const denied = typeof e?.code === 'number' && e.code === e.PERMISSION_DENIED;
+		throw new AppError(denied ? BROWSER_PERMISSION_DENIED : POSITION_UNAVAILABLE);
+	}
 }
 
 /** Sends one position; the outcome goes into the store (a 409 ends sharing). */
@@ -244,17 +242,19 @@ export function startSharing(who: Owner | null): void {
 	if (backgroundSharingAvailable) {
 		if (watcher) return;
 		let handle: Watcher | null = null;
-		const id = BackgroundGeolocation.addWatcher(
-			{
-				backgroundTitle: NOTIFICATION_TITLE,
-				backgroundMessage: NOTIFICATION_MESSAGE,
-				requestPermissions: true,
-				stale: false,
-				distanceFilter: 0
-			},
-			(location, error) => {
-				if (handle) void backgroundFix(handle, location, error);
-			}
+		const id = geolocationPlugins().then(({ BackgroundGeolocation }) =>
+			BackgroundGeolocation.addWatcher(
+				{
+					backgroundTitle: NOTIFICATION_TITLE,
+					backgroundMessage: NOTIFICATION_MESSAGE,
+					requestPermissions: true,
+					stale: false,
+					distanceFilter: 0
+				},
+				(location, error) => {
+					if (handle) void backgroundFix(handle, location, error);
+				}
+			)
 		);
 		handle = { id };
 		watcher = handle;
@@ -284,7 +284,9 @@ export function stopSharing(): void {
 	const handle = watcher;
 	watcher = null;
 	if (handle) {
-		handle.id.then((id) => BackgroundGeolocation.removeWatcher({ id })).catch(() => undefined);
+		Promise.all([handle.id, geolocationPlugins()])
+			.then(([id, { BackgroundGeolocation }]) => BackgroundGeolocation.removeWatcher({ id }))
+			.catch(() => undefined);
 	}
 	if (foregroundTimer !== null) {
 		clearInterval(foregroundTimer);

@@ -45,6 +45,21 @@ describe('resource', () => {
 	});
 
 	it.each([
+		['kept as it came', { raw: true }, true],
+		['made deeply reactive', {}, false]
+	])('a reply is %s', async (_name, options, same) => {
+		const { replies, res } = mount<{ id: number }[]>(options);
+		const reply = [{ id: 1 }];
+		replies[0].resolve(reply);
+		await vi.waitFor(() => expect(shown()).toBe('[{"id":1}]'));
+		expect(res.value === reply).toBe(same);
+		// Setting it still redraws.
+		res.value = [{ id: 2 }];
+		flushSync();
+		expect(shown()).toBe('[{"id":2}]');
+	});
+
+	it.each([
 		['the earlier reply arrives late', [1, 0], 'second'],
 		['the replies arrive in order', [0, 1], 'second']
 	])('overlapping loads: %s, and the latest load wins', async (_name, order, winner) => {

@@ -30,11 +30,24 @@ export interface ResourceOptions<T> {
 	onlyFor?: () => string | null;
 	/** The value while `onlyFor` gives null; by default `initial`. */
 	otherwise?: T;
+	/**
+	 * Keeps the reply as it came instead of making it deeply reactive: a long list is then read
+	 * at plain-object speed. Change it by setting `value`, not by mutating what it holds.
+	 */
+	raw?: boolean;
 }
 
 export class Resource<T> {
+	#deep = $state<T | undefined>(undefined);
+	#raw = $state.raw<T | undefined>(undefined);
 	/** The last good value; pages may also set it after a local change. */
-	value = $state<T | undefined>(undefined);
+	get value(): T | undefined {
+		return this.#options.raw ? this.#raw : this.#deep;
+	}
+	set value(next: T | undefined) {
+		if (this.#options.raw) this.#raw = next;
+		else this.#deep = next;
+	}
 	/** The message of the latest failed load; empty once a load succeeds. */
 	error = $state('');
 	/** A load is in flight. */

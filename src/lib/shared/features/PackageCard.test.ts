@@ -57,7 +57,7 @@ describe('PackageCard', () => {
 		expect(container.querySelector('[data-departure]')?.textContent?.trim()).toBe('');
 	});
 
-	it('is one button: a tap and Enter call onclick, Enter without a handler does nothing', async () => {
+	it('is one button: a tap, Enter and the space bar call onclick', async () => {
 		const onclick = vi.fn();
 		render(PackageCard, { pkg, onclick });
 		const card = screen.getByRole('button');
@@ -65,5 +65,7 @@ describe('PackageCard', () => {
 		card.focus();
 		await userEvent.keyboard('{Enter}');
 		expect(onclick).toHaveBeenCalledTimes(2);
+		await userEvent.keyboard(' ');
+		expect(onclick).toHaveBeenCalledTimes(3);
 	});
 });

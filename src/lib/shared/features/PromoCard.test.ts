@@ -28,7 +28,7 @@ describe('PromoCard', () => {
 		expect(card).toHaveTextContent('Lihat Detail ➔');
 	});
 
-	it('takes a tap and Enter as one button', async () => {
+	it('takes a tap, Enter and the space bar as one button', async () => {
 		const onclick = vi.fn();
 		render(PromoCard, { promo, onclick });
 		const card = screen.getByRole('button');
@@ -36,5 +36,7 @@ describe('PromoCard', () => {
 		card.focus();
 		await userEvent.keyboard('{Enter}');
 		expect(onclick).toHaveBeenCalledTimes(2);
+		await userEvent.keyboard(' ');
+		expect(onclick).toHaveBeenCalledTimes(3);
 	});
 });

@@ -60,4 +60,11 @@ describe('Counter', () => {
 		expect(minus).toBeDisabled();
 		expect(onchange.mock.calls).toEqual([[3], [2], [1]]);
 	});
+
+	it('names its buttons by what they count when told, and keeps the signs otherwise', () => {
+		render(Counter, { value: 2, decreaseLabel: 'Kurangi', increaseLabel: 'Tambah' });
+		expect(screen.getByRole('button', { name: 'Kurangi' })).toHaveTextContent('−');
+		expect(screen.getByRole('button', { name: 'Tambah' })).toHaveTextContent('+');
+		expect(screen.queryByRole('button', { name: '+' })).toBeNull();
+	});
 });

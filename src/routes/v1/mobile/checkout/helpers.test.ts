@@ -9,6 +9,7 @@ import {
 	pilgrimsComplete,
 	readCheckoutQuery,
 	settledPayment,
+	shownPilgrims,
 	submitCaption,
 	walletBalanceFor,
 	type Pilgrim
@@ -62,6 +63,16 @@ describe('pilgrims', () => {
 		[[p('Ahmad', '0812'), p(' ', '0813')], false]
 	])('%j complete: %s', (list, complete) => {
 		expect(pilgrimsComplete(list)).toBe(complete);
+	});
+
+	it.each([
+		// the representative follows the profile, the others stay as entered
+		[[p(''), p('Siti')], { name: 'Ahmad', phone: '0812' }, [p('Ahmad', '0812'), p('Siti')]],
+		// once something was typed there is no profile to follow: the forms are as entered
+		[[p('Ahm'), p('')], null, [p('Ahm'), p('')]],
+		[[], { name: 'Ahmad' }, []]
+	])('%j shown with the profile %j: %j', (entered, profile, shown) => {
+		expect(shownPilgrims(entered, profile)).toEqual(shown);
 	});
 
 	it('puts the further pilgrims into the notes as typed, phone only where given', () => {

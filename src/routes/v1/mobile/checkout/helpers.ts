@@ -61,6 +61,15 @@ export function isBlankPilgrim(p: Pilgrim): boolean {
 	return p.name === '' && p.phone === '' && p.email === '';
 }
 
+/**
+ * The forms as drawn: what was entered, with the representative's taken from `profile` while
+ * nothing was typed there (`profile` null once something was).
+ */
+export function shownPilgrims(entered: Pilgrim[], profile: ProfileFields | null): Pilgrim[] {
+	if (!profile || entered.length === 0) return entered;
+	return [pilgrimFromProfile(profile), ...entered.slice(1)];
+}
+
 export const INCOMPLETE_PILGRIMS_MESSAGE =
 	'Lengkapi nama semua jamaah dan nomor WhatsApp perwakilan.';
 

@@ -3,7 +3,9 @@ import { ApiError } from '$lib/api/errors';
 import type { ShopCartLine } from '$lib/stores/shop-cart';
 import {
 	addressComplete,
+	knownFee,
 	payCaption,
+	prefillFromAddresses,
 	pointsLabel,
 	runShopCheckout,
 	shopCheckoutRequest,
@@ -200,6 +202,55 @@ describe('the checkout', () => {
 		await runShopCheckout(d, request);
 		expect(order).toEqual(['clear']);
 		expect(d.toast).toHaveBeenCalledWith('Checkout gagal.', 'error');
+	});
+});
+
+describe('the recipient form and the fee', () => {
+	const blank = { recipientName: '', recipientPhone: '', shippingAddress: '' };
+	const saved = { recipient: 'Siti', phone: '0812', fullAddress: 'Jl. Melati 1, Bandung' };
+	const typed = { recipientName: 'Budi', recipientPhone: '', shippingAddress: 'Jl. Mawar 2' };
+
+	it.each([
+		[
+			'the first saved address fills a blank form',
+			[saved, { recipient: 'Ani' }],
+			blank,
+			{
+				recipientName: 'Siti',
+				recipientPhone: '0812',
+				shippingAddress: 'Jl. Melati 1, Bandung'
+			}
+		],
+		['a typed address is kept, name and phone with it', [saved], typed, null],
+		[
+			'a saved address without a phone empties the prefilled phone',
+			[{ recipient: 'Siti', fullAddress: 'Jl. Melati 1' }],
+			{ ...blank, recipientPhone: '0899' },
+			{ recipientName: 'Siti', recipientPhone: '', shippingAddress: 'Jl. Melati 1' }
+		],
+		['no saved address', [], blank, null],
+		['a reply that is not a list', { data: [saved] }, blank, null],
+		['a first entry that is not a record', [null, saved], blank, null],
+		[
+			'fields that are not text are left empty',
+			[{ recipient: 7, phone: null, fullAddress: 'Jl. Melati 1' }],
+			blank,
+			{ recipientName: '', recipientPhone: '', shippingAddress: 'Jl. Melati 1' }
+		]
+	])('%s', (_, list, form, want) => {
+		expect(prefillFromAddresses(list, form)).toEqual(want);
+	});
+
+	it.each([
+		[{ value: 25_000, error: '', loading: false }, 25_000],
+		[{ value: 0, error: '', loading: false }, 0],
+		// a retry is running, or the latest load failed: the older fee does not count
+		[{ value: 25_000, error: '', loading: true }, null],
+		[{ value: 25_000, error: 'Ongkos kirim belum bisa dihitung.', loading: false }, null],
+		[{ value: undefined, error: '', loading: false }, null],
+		[{ value: '25000', error: '', loading: false }, null]
+	])('the fee of %o counts as %s', (fee, want) => {
+		expect(knownFee(fee)).toBe(want);
 	});
 });
 

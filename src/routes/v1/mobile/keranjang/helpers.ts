@@ -66,6 +66,30 @@ export interface RecipientForm {
 	shippingAddress: string;
 }
 
+/**
+ * The form after the saved addresses arrived: the first one fills an untouched form whole; a
+ * typed address is never overwritten (null: keep the form as it is).
+ */
+export function prefillFromAddresses(list: unknown, form: RecipientForm): RecipientForm | null {
+	const first: unknown = Array.isArray(list) ? list[0] : undefined;
+	if (!first || typeof first !== 'object' || form.shippingAddress !== '') return null;
+	const saved = first as Partial<Record<'recipient' | 'phone' | 'fullAddress', unknown>>;
+	const text = (value: unknown) => (typeof value === 'string' ? value : '');
+	return {
+		recipientName: text(saved.recipient),
+		recipientPhone: text(saved.phone),
+		shippingAddress: text(saved.fullAddress)
+	};
+}
+
+/**
+ * The fee to count with: only the latest load's, so a failed or running retry does not bring
+ * an older fee back; null while it is not known.
+ */
+export function knownFee(fee: { value: unknown; error: string; loading: boolean }): number | null {
+	return fee.error === '' && !fee.loading && typeof fee.value === 'number' ? fee.value : null;
+}
+
 export function shopCheckoutRequest(
 	lines: readonly ShopCartLine[],
 	form: RecipientForm,

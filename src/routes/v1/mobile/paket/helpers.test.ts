@@ -84,7 +84,8 @@ describe('filterPackages', () => {
 			['capitals find a lower-case travel name', 'AL-HIKMAH', [1]],
 			['by travel name', 'mulia', [2]],
 			['a trailing space is kept', 'Plus ', [3]],
-			['nothing matches', 'badal', []]
+			['nothing matches', 'badal', []],
+			['no match runs from the title into the travel name', 'hari al', []]
 		])('%s', (_, search, expected) => {
 			expect(ids({ search }, list)).toEqual(expected);
 		});

@@ -42,10 +42,21 @@ function lower(text: unknown): string {
 	return typeof text === 'string' ? text.toLowerCase() : '';
 }
 
-function matchesSearch(pkg: Filterable, search: string): boolean {
-	if (search === '') return true;
-	const needle = search.toLowerCase();
-	return lower(pkg.title).includes(needle) || lower(pkg.merchant).includes(needle);
+// Each package's lowered title and travel, worked out once per package object (a reply's
+// records do not change), so a keystroke over thousands of packages is one `includes` each.
+// The separator cannot be typed, so no match spans the two.
+const searchTexts = new WeakMap<object, string>();
+function searchText(pkg: Filterable): string {
+	let text = searchTexts.get(pkg);
+	if (text === undefined) {
+		text = `${lower(pkg.title)}\u0000${lower(pkg.merchant)}`;
+		searchTexts.set(pkg, text);
+	}
+	return text;
+}
+
+function matchesSearch(pkg: Filterable, needle: string): boolean {
+	return needle === '' || searchText(pkg).includes(needle);
 }
 
 function matchesCategory(pkg: Filterable, category: string): boolean {
@@ -89,9 +100,10 @@ export function filterPackages<T extends Filterable>(
 	packages: readonly T[],
 	f: CatalogueFilter
 ): T[] {
+	const needle = f.search.toLowerCase();
 	return packages.filter(
 		(pkg) =>
-			matchesSearch(pkg, f.search) &&
+			matchesSearch(pkg, needle) &&
 			matchesCategory(pkg, f.category) &&
 			matchesPrice(pkg, f.price) &&
 			matchesDuration(pkg, f.duration) &&
