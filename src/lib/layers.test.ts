@@ -16,9 +16,7 @@ interface Layer {
 
 // Lowest first.
 const LAYERS: Layer[] = [
-	// Helpers for tests only: no app module imports them.
-	{ name: 'testing', folders: ['testing'], uses: [] },
-	// The native bridge's adapters: plug-ins behind plain functions, no app logic.
+	// The device's adapters: plug-ins and web storage behind plain functions, no app logic.
 	{ name: 'native', folders: ['native'], uses: [] },
 	// The REST client, session, errors, records, mappers and formatters; the session keeps its
 	// tokens through the secure-store adapter.
@@ -30,7 +28,7 @@ const LAYERS: Layer[] = [
 	{ name: 'shared', folders: ['shared'], uses: ['api', 'registry'] },
 	// The UI kit: components that know no store, service or platform call.
 	{ name: 'kit', folders: ['shared/ui'], uses: ['shared'] },
-	{ name: 'stores', folders: ['stores'], uses: ['api', 'registry', 'shared'] },
+	{ name: 'stores', folders: ['stores'], uses: ['native', 'api', 'registry', 'shared'] },
 	// App services: the API, the bridge and the stores put together.
 	{
 		name: 'services',
@@ -48,6 +46,12 @@ const LAYERS: Layer[] = [
 		name: 'features',
 		folders: ['shared/features'],
 		uses: ['native', 'api', 'registry', 'shared', 'kit', 'stores', 'services', 'shell']
+	},
+	// Helpers for tests only: they may set up any layer, and no app module imports them.
+	{
+		name: 'testing',
+		folders: ['testing'],
+		uses: ['native', 'api', 'registry', 'shared', 'kit', 'stores', 'services', 'shell', 'features']
 	}
 ];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, inputNumber, percentOf, walletBalanceAt } from './amounts';
+import { amountOf, inputNumber, numberOf, percentOf, walletBalanceAt } from './amounts';
 
 describe('amountOf', () => {
 	it.each([
@@ -12,6 +12,24 @@ describe('amountOf', () => {
 		[undefined, 0]
 	])('%j reads as %j', (value, expected) => {
 		expect(amountOf(value)).toBe(expected);
+	});
+});
+
+describe('numberOf', () => {
+	it.each([
+		[1_500_000, 1_500_000],
+		['1500000.00', 1_500_000],
+		[' 250 ', 250],
+		['-25000', -25_000],
+		['', undefined],
+		['   ', undefined],
+		['Rp 1.500.000', undefined],
+		[Number.NaN, undefined],
+		['Infinity', undefined],
+		[null, undefined],
+		[true, undefined]
+	])('%j reads as %j', (value, expected) => {
+		expect(numberOf(value)).toBe(expected);
 	});
 });
 

@@ -2,6 +2,15 @@
 import type { Wallet } from './payments';
 import type { Id } from './records';
 
+/**
+ * A number from a reply that may send it as text ("1500000.00"): a finite number, or text
+ * that reads as one; anything else is unreadable.
+ */
+export function numberOf(value: unknown): number | undefined {
+	const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+	return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
 /** Whole rupiah (or a count) from a reply: anything but a finite number counts as 0. */
 export function amountOf(n: unknown): number {
 	return typeof n === 'number' && Number.isFinite(n) ? n : 0;

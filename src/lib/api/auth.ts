@@ -1,6 +1,7 @@
 // Sign-in, registration and the profile save: the calls that write the session. Sign-out
 // is the app's (`signOutMember` in services), as it stops more than the session.
 import { ApiError } from './errors';
+import { malformedReply } from './lists';
 import { session, type AuthResult, type SessionUser } from './session';
 import { apiRequest } from './transport';
 
@@ -31,7 +32,7 @@ function checkedAuth(result: AuthResult | undefined): AuthResult {
 		!result.user ||
 		typeof result.user !== 'object'
 	) {
-		throw new ApiError('Terjadi kesalahan. Coba lagi.');
+		throw malformedReply();
 	}
 	return result;
 }

@@ -1,5 +1,6 @@
 // Chat with a travel, and the assistant.
 import { seg } from './endpoint-util';
+import { isRecord } from './lists';
 import { apiList, apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -47,10 +48,6 @@ export interface AssistantState {
 export interface AssistantReply {
 	reply: string;
 	handoff?: AssistantHandoff | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-	return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Entries that are records with an id, each id once (the first one kept). */

@@ -1,4 +1,5 @@
 // Small helpers shared by the endpoint modules.
+import { numberOf } from './amounts';
 import { recordsOf } from './lists';
 import type { Id } from './records';
 
@@ -33,7 +34,5 @@ export function innerList<T>(value: unknown, key: 'data' | 'items'): T[] {
 /** A number field of a reply object, 0 when absent or not a number. */
 export function numberField(value: unknown, key: string): number {
 	if (!value || typeof value !== 'object') return 0;
-	const raw = (value as Record<string, unknown>)[key];
-	const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+	return numberOf((value as Record<string, unknown>)[key]) ?? 0;
 }

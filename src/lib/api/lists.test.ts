@@ -25,7 +25,8 @@ describe('recordOrFail', () => {
 				err = e;
 			}
 			expect(err).toBeInstanceOf(ApiError);
-			expect(err).toMatchObject({ message: 'Terjadi kesalahan. Coba lagi.' });
+			// A reply came: not the status of a lost one (0), which callers treat as "may have acted".
+			expect(err).toMatchObject({ message: 'Terjadi kesalahan. Coba lagi.', status: 200 });
 		}
 	);
 

@@ -13,9 +13,18 @@ export function recordsOf<T extends object>(value: unknown): T[] {
 	return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/**
+ * The failure of a reply that arrived but cannot be read (a detail that is no record, a
+ * figure that is no number): a failed load or action, said with the general message. Its
+ * status is not 0, which would mean that no reply came.
+ */
+export function malformedReply(): ApiError {
+	return new ApiError(DEFAULT_ERROR_MESSAGE, 200);
+}
+
 /** The reply when it is an object; anything else fails the load with the general message. */
 export function recordOrFail<T extends object>(value: unknown): T {
-	if (!isRecord(value)) throw new ApiError(DEFAULT_ERROR_MESSAGE, 200);
+	if (!isRecord(value)) throw malformedReply();
 	return value as T;
 }
 

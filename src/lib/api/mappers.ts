@@ -1,5 +1,6 @@
 // Completes the platform's package and promo records for the screens, reduces an order's state
 // to one label and vets links taken from platform data.
+import { numberOf } from './amounts';
 import { formatRupiah, formatShortDate } from './format';
 import { textsOf } from './lists';
 import type { Order } from './orders';
@@ -114,10 +115,7 @@ export interface OrderStatus {
 }
 
 /** Absent, null or non-numeric counts as 0. */
-function num(value: unknown): number {
-	const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
+const num = (value: unknown): number => numberOf(value) ?? 0;
 
 function nonEmptyText(value: unknown): value is string {
 	return typeof value === 'string' && value !== '';

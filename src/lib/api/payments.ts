@@ -1,7 +1,7 @@
 // Paying an order (gateway, wallet, points), the member's wallets and the settled-payment check.
+import { numberOf } from './amounts';
 import { keyHeader, seg } from './endpoint-util';
-import { ApiError, DEFAULT_ERROR_MESSAGE } from './errors';
-import { recordOrFail, recordsOf } from './lists';
+import { malformedReply, recordOrFail, recordsOf } from './lists';
 import { apiRequest } from './transport';
 import type { Id } from './records';
 
@@ -43,12 +43,6 @@ export interface SyncPaymentsResult {
 	settled?: SettledCharge[];
 }
 
-/** A finite number, or numeric text as its number; anything else is unreadable. */
-function readAmount(value: unknown): number | undefined {
-	const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-	return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
 const SUMMARY_AMOUNTS = ['total_amount', 'paid_amount', 'pending_amount', 'outstanding_amount'];
 
 /**
@@ -59,12 +53,12 @@ export function readPaymentSummary(value: unknown): PaymentSummary {
 	const src = recordOrFail<Record<string, unknown>>(value);
 	const out: Record<string, unknown> = { ...src };
 	for (const key of SUMMARY_AMOUNTS) {
-		const amount = readAmount(src[key]);
-		if (amount === undefined) throw new ApiError(DEFAULT_ERROR_MESSAGE, 200);
+		const amount = numberOf(src[key]);
+		if (amount === undefined) throw malformedReply();
 		out[key] = amount;
 	}
 	out.payments = recordsOf<OrderPayment>(src.payments).map((p) => {
-		const amount = readAmount(p.amount);
+		const amount = numberOf(p.amount);
 		return amount === undefined ? p : { ...p, amount };
 	});
 	return out as unknown as PaymentSummary;

@@ -5,6 +5,7 @@ import { AppError } from './errors';
 import { quranApiBase } from './config';
 import { CALL_TIMEOUT_MS, deadline, untilAborted } from './deadline';
 import { isRecord, recordsOf } from './lists';
+import { readStoredJson, writeStoredJson } from '$lib/native/stored-json';
 
 export interface SurahSummary {
 	nomor: number;
@@ -45,23 +46,6 @@ export interface QuranAnswerRule<T> {
 	keep: (data: unknown) => boolean;
 }
 
-function readCache(key: string): unknown {
-	try {
-		const text = localStorage.getItem(key);
-		return text === null ? null : (JSON.parse(text) as unknown);
-	} catch {
-		return null;
-	}
-}
-
-function writeCache(key: string, data: unknown): void {
-	try {
-		localStorage.setItem(key, JSON.stringify(data));
-	} catch {
-		// Full or blocked storage: the answer is used, only not kept.
-	}
-}
-
 /**
  * Cache first: a stored answer (anything but null that the rule would keep) is used without
  * asking the service; otherwise the answer's `data` is fetched, read, kept when sound, and
@@ -73,7 +57,7 @@ export async function loadQuranCached<T>(
 	cacheKey: string,
 	rule: QuranAnswerRule<T>
 ): Promise<T> {
-	const cached = readCache(cacheKey);
+	const cached = readStoredJson(cacheKey);
 	// What `keep` passes is already as `read` would give it.
 	if (cached !== null && rule.keep(cached)) return cached as T;
 
@@ -91,7 +75,7 @@ export async function loadQuranCached<T>(
 	}
 	const value = rule.read(data);
 	if (value === undefined) throw new AppError(QURAN_LOAD_ERROR);
-	if (rule.keep(data)) writeCache(cacheKey, data);
+	if (rule.keep(data)) writeStoredJson(cacheKey, data);
 	return value;
 }
 

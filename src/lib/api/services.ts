@@ -42,7 +42,7 @@ export function createServiceRequest(
 /** The empty type lists every request; entries that are not records are dropped. */
 export async function listServiceRequests(type = ''): Promise<ServiceRequest[]> {
 	const data = await apiRequest('/me/service-requests', { query: { type } });
-	return records<ServiceRequest>(data);
+	return listOrEmpty<ServiceRequest>(data);
 }
 
 /** The action is one of three fixed words and goes into the path as it is. */
@@ -110,16 +110,9 @@ export interface FleetOffer {
 	routesCovered?: string[];
 }
 
-/** The entries of a list reply that are records; anything else is dropped. */
-function records<T>(data: unknown): T[] {
-	return listOrEmpty<T>(data).filter(
-		(e) => typeof e === 'object' && e !== null && !Array.isArray(e)
-	);
-}
-
 /** Inventories are public: read without a token. */
 async function inventory<T>(path: string): Promise<T[]> {
-	return records<T>(await apiRequest(path, { auth: false }));
+	return listOrEmpty<T>(await apiRequest(path, { auth: false }));
 }
 
 export function listFlightBlocks(): Promise<FlightBlock[]> {

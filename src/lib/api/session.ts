@@ -1,6 +1,7 @@
 // The member's signed-in session: three entries of the phone's protected store, read anew
 // on every use so a token saved by a refresh is seen by the very next request.
 import { secureStore } from '$lib/native/secure-store';
+import { isRecord } from './lists';
 
 /** The member as the platform returns it at sign-in; unknown keys are kept as they came. */
 export interface SessionUser {
@@ -28,6 +29,29 @@ const REFRESH_KEY = 'zavoru_refresh';
 /** The names of the three entries, for whoever watches them change. */
 export const SESSION_KEYS: readonly string[] = [TOKEN_KEY, USER_KEY, REFRESH_KEY];
 
+// Who hears this tab's saves and clears: the member state, which answers "who is signed in"
+// without reading the store.
+const listeners = new Set<(user: SessionUser | null) => void>();
+
+/**
+ * Calls `listener` with the member after every save that stores one, and with null after
+ * every clear. Other tabs' changes are not heard here. The returned function removes it.
+ */
+export function onSessionChange(listener: (user: SessionUser | null) => void): () => void {
+	listeners.add(listener);
+	return () => listeners.delete(listener);
+}
+
+function tell(user: SessionUser | null): void {
+	for (const listener of [...listeners]) {
+		try {
+			listener(user);
+		} catch {
+			// One listener's fault must not keep the others from hearing it.
+		}
+	}
+}
+
 // Bumped by every clear, so work that began with the old session (a refresh, a 401 in
 // flight) can tell that the member has signed out since.
 let generation = 0;
@@ -46,6 +70,7 @@ async function write(token: string, user: SessionUser | null, refresh?: string):
 	await secureStore.set(TOKEN_KEY, token);
 	if (user) await secureStore.set(USER_KEY, JSON.stringify(user));
 	if (refresh) await secureStore.set(REFRESH_KEY, refresh);
+	if (user) tell(user);
 }
 
 async function read(key: typeof TOKEN_KEY | typeof USER_KEY | typeof REFRESH_KEY) {
@@ -57,9 +82,7 @@ function parseUser(text: string | null): SessionUser | null {
 	if (!text) return null;
 	try {
 		const value: unknown = JSON.parse(text);
-		return value && typeof value === 'object' && !Array.isArray(value)
-			? (value as SessionUser)
-			: null;
+		return isRecord(value) ? (value as SessionUser) : null;
 	} catch {
 		return null;
 	}
@@ -90,11 +113,15 @@ export const session = {
 	clear(): Promise<void> {
 		generation++;
 		return serial(async () => {
-			await Promise.all([
-				secureStore.remove(TOKEN_KEY),
-				secureStore.remove(USER_KEY),
-				secureStore.remove(REFRESH_KEY)
-			]);
+			try {
+				await Promise.all([
+					secureStore.remove(TOKEN_KEY),
+					secureStore.remove(USER_KEY),
+					secureStore.remove(REFRESH_KEY)
+				]);
+			} finally {
+				tell(null);
+			}
 		});
 	}
 };

@@ -3,6 +3,7 @@
 import { apiBaseUrl } from './config';
 import { CALL_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, deadline, untilAborted } from './deadline';
 import { ApiError, DEFAULT_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from './errors';
+import { isRecord } from './lists';
 import { saveSessionSince, session, sessionGeneration, type SessionUser } from './session';
 
 /** The JSON body of every platform reply. */
@@ -56,10 +57,6 @@ function reportSessionEnded(): void {
 			// One listener's fault must not keep the others from hearing it.
 		}
 	}
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-	return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function buildUrl(path: string, query?: Query): string {

@@ -2,12 +2,13 @@
 // whether anything got settled, the bounded polling while the gateway may still confirm, and
 // the one-time announcement of each settled payment. Only the platform's sync reply marks a
 // payment as paid; a link's status only picks the message and whether to poll.
-import { goto } from '$app/navigation';
+import { go } from '$lib/shared/navigation';
 import { formatRupiah } from '$lib/api/format';
 import { syncPayments, type SettledCharge } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
 import { session } from '$lib/api/session';
 import { routes } from '$lib/routes';
+import { readStoredJson, writeStoredJson } from '$lib/native/stored-json';
 import { toastStore } from '$lib/stores/toast';
 import { isNative } from '$lib/native/platform';
 import { dispatchPaymentClosed } from '$lib/shared/window-events';
@@ -40,24 +41,11 @@ const MOBILE_PREFIX = `${routes.start}/`;
 const RETURN_HOST = 'bayar-selesai';
 const RETURN_WEB_PATH = routes.paymentReturn;
 
-// A new history entry; a navigation that fails or is overtaken changes nothing here.
-function navigate(path: string): void {
-	try {
-		goto(path).catch(() => undefined);
-	} catch {
-		// Not in a browser.
-	}
-}
-
 /** The ids already announced, as stored; an unreadable list counts as empty. */
 export function loadPaidSeen(): Set<Id> {
-	try {
-		const list: unknown = JSON.parse(localStorage.getItem(PAID_SEEN_KEY) ?? '[]');
-		if (!Array.isArray(list)) return new Set();
-		return new Set(list.filter((id): id is Id => typeof id === 'string' || typeof id === 'number'));
-	} catch {
-		return new Set();
-	}
+	const list = readStoredJson(PAID_SEEN_KEY);
+	if (!Array.isArray(list)) return new Set();
+	return new Set(list.filter((id): id is Id => typeof id === 'string' || typeof id === 'number'));
 }
 
 /** Adds ids to the seen list (newest last, at most the last 60). */
@@ -65,11 +53,8 @@ export function rememberPaidSeen(ids: Id[]): void {
 	const fresh = new Set(ids.map(String));
 	const kept = [...loadPaidSeen()].filter((id) => !fresh.has(String(id)));
 	const added = [...new Map(ids.map((id) => [String(id), id])).values()];
-	try {
-		localStorage.setItem(PAID_SEEN_KEY, JSON.stringify([...kept, ...added].slice(-PAID_SEEN_MAX)));
-	} catch {
-		// Without storage a payment may be announced again; nothing else breaks.
-	}
+	// Without storage a payment may be announced again; nothing else breaks.
+	writeStoredJson(PAID_SEEN_KEY, [...kept, ...added].slice(-PAID_SEEN_MAX));
 }
 
 function settledOf(reply: unknown): SettledCharge[] {
@@ -116,7 +101,7 @@ export async function checkSettledPayments(): Promise<boolean> {
 	}
 	dispatchPaymentClosed();
 	void notifyPaymentReceived(fresh);
-	navigate(SUCCESS_PATH);
+	go(SUCCESS_PATH);
 	return true;
 }
 
@@ -238,7 +223,7 @@ export async function handlePaymentReturn(link: string): Promise<boolean> {
 
 	if (await checkSettledPayments()) return true;
 
-	if (target) navigate(target);
+	if (target) go(target);
 	dispatchPaymentClosed();
 	if (paymentFailureStatuses.includes(status)) {
 		toastStore.show('Pembayaran belum selesai. Anda bisa mencoba lagi.', 'error');

@@ -3,7 +3,7 @@
 // storage, per member, so a retry after a lost reply, Back from the payment page or a reload
 // of the page with the same choices sends the same key, and the platform gives back what it
 // already made instead of a second charge. Other choices are another purchase with a new key.
-import { session } from '$lib/api/session';
+import { member } from '$lib/stores/member.svelte';
 
 /** The part of `Storage` used here. */
 export interface KeyValueStore {
@@ -179,14 +179,7 @@ function sessionStore(): KeyValueStore | null {
 
 const appKeys = purchaseKeys({
 	store: sessionStore(),
-	member: async () => {
-		try {
-			const id = (await session.user())?.id;
-			return id === undefined || id === null ? '-' : String(id);
-		} catch {
-			return '-';
-		}
-	}
+	member: async () => member.id ?? '-'
 });
 
 /** The app's purchase keys: the tab's session storage, per signed-in member. */

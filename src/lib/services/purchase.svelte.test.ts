@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/api/errors';
 import type { PaymentRedirect } from '$lib/api/payments';
+import { signInAs, signOut } from '$lib/testing/member';
 import { PurchaseFlow } from './purchase.svelte';
 
 const dep = vi.hoisted(() => ({
-	token: vi.fn<() => Promise<string | null>>(),
 	toast: vi.fn(),
 	goto: vi.fn(() => Promise.resolve()),
 	openPaymentPage: vi.fn(),
@@ -12,19 +12,16 @@ const dep = vi.hoisted(() => ({
 }));
 
 vi.mock('$app/navigation', () => ({ goto: dep.goto }));
-vi.mock('$lib/api/session', () => ({
-	session: { token: dep.token, user: () => Promise.resolve({ id: 7 }) }
-}));
 vi.mock('$lib/stores/toast', () => ({ toastStore: { show: dep.toast } }));
 vi.mock('$lib/services/external', () => ({ openPaymentPage: dep.openPaymentPage }));
 vi.mock('./pending-charges', () => ({ openChargePages: dep.openChargePages }));
 
 const redirect: PaymentRedirect = { redirect_url: 'https://pay.example/gw/1' };
 
-beforeEach(() => {
+beforeEach(async () => {
 	vi.clearAllMocks();
 	sessionStorage.clear();
-	dep.token.mockResolvedValue('at_member');
+	await signInAs();
 	dep.openChargePages.mockResolvedValue([]);
 });
 
@@ -59,7 +56,7 @@ describe('PurchaseFlow', () => {
 	});
 
 	it('signed out: asks to sign in, opens the sign-in page, checks and sends nothing', async () => {
-		dep.token.mockResolvedValue(null);
+		await signOut();
 		const flow = new PurchaseFlow('memesan dam/qurban.', 'ppob_dam');
 		const check = vi.fn(() => '');
 		const create = vi.fn(() => Promise.resolve(redirect));

@@ -3,12 +3,12 @@
 // opens. The outcome comes back later through the payment return and the list's re-check.
 // The create call carries the purchase's Idempotency-Key, so neither a lost reply nor Back
 // from the gateway followed by another tap makes a second charge.
-import { goto } from '$app/navigation';
+import { go } from '$lib/shared/navigation';
 import { ApiError, errorMessage } from '$lib/api/errors';
 import type { PaymentRedirect } from '$lib/api/payments';
-import { session } from '$lib/api/session';
 import { openPaymentPage } from '$lib/services/external';
 import { routes } from '$lib/routes';
+import { member } from '$lib/stores/member.svelte';
 import { toastStore } from '$lib/stores/toast';
 import { openChargePages } from './pending-charges';
 import { withPurchaseKey } from './purchase-key';
@@ -90,15 +90,9 @@ export class PurchaseFlow {
 	}
 
 	async #run(request: PurchaseRequest): Promise<boolean> {
-		let token: string | null = null;
-		try {
-			token = await session.token();
-		} catch {
-			token = null;
-		}
-		if (!token) {
+		if (!member.signedIn) {
 			toastStore.show(`Masuk dulu untuk ${this.#signInPhrase}`, 'error');
-			goto(routes.login).catch(() => undefined);
+			go(routes.login);
 			return false;
 		}
 		const refused = request.check?.();

@@ -1,6 +1,7 @@
 // A tab follows the session another tab stores: when the member signs out there, this tab
 // lets go of them too; when someone else signs in there, this tab starts again as them.
-import { SESSION_KEYS, session } from '$lib/api/session';
+import { SESSION_KEYS } from '$lib/api/session';
+import { member } from '$lib/stores/member.svelte';
 
 export interface SessionFollowDeps {
 	/** The id of the member stored now (token and user both present), else null. */
@@ -64,8 +65,8 @@ export function followInApp(recheck: () => void): () => void {
 	const signOut = () => import('./sign-out');
 	return followStoredSession({
 		storedMember: async () => {
-			const [token, user] = await Promise.all([session.token(), session.user()]);
-			return token && user ? String(user.id) : null;
+			const user = await member.read();
+			return user ? String(user.id) : null;
 		},
 		onSignedOut: () => {
 			recheck();

@@ -121,9 +121,10 @@ describe('a session the platform refuses', () => {
 
 		await vi.waitFor(() => expect(goto).toHaveBeenCalledOnce());
 		expect(goto).toHaveBeenCalledWith('/v1/mobile/auth/login', { replaceState: true });
+		// The member (and its flag) went with the session the REST client cleared.
 		expect(steps).toEqual([
-			'location stopped (no session)',
 			'flags (no session)',
+			'location stopped (no session)',
 			'hearts emptied (no session)',
 			'sign-in (no session)'
 		]);

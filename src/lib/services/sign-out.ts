@@ -3,22 +3,14 @@
 // wishlist hearts and the tab's memory (a checkout's order) go, the session is cleared and
 // the sign-in page replaces the screen.
 // The account page's button and a session the platform refused both end here.
-import { goto } from '$app/navigation';
+import { go } from '$lib/shared/navigation';
 import { session } from '$lib/api/session';
 import { routes } from '$lib/routes';
 import { forgetTabMemory } from '$lib/shared/tab-memory';
-import { appFlagsStore } from '$lib/stores/app-flags';
+import { member } from '$lib/stores/member.svelte';
 import { wishlistStore } from '$lib/stores/wishlist';
 
 let running: Promise<void> | null = null;
-
-function replaceWithSignIn(): void {
-	try {
-		goto(routes.login, { replaceState: true }).catch(() => undefined);
-	} catch {
-		// Not in a browser.
-	}
-}
 
 async function run(): Promise<void> {
 	// Never rejects; the trips shown for sharing are emptied too. Loaded here, not up front:
@@ -30,16 +22,16 @@ async function run(): Promise<void> {
 	try {
 		await session.clear();
 	} finally {
-		replaceWithSignIn();
+		go(routes.login, { replace: true });
 	}
 }
 
 /**
- * What this tab holds of the member: the flags, the hearts and the tab's memory. The next
+ * What this tab holds of the member: who is signed in (and so the flags), the hearts and the tab's memory. The next
  * person on the phone must see none of it. Also run when another tab signed the member out.
  */
 export function forgetMemberHere(): void {
-	appFlagsStore.logout();
+	member.forget();
 	wishlistStore.reset();
 	forgetTabMemory();
 }

@@ -1,6 +1,7 @@
 // Per-member preferences in local storage ("zavoru.<name>.<member id>", "guest" when signed
 // out), and the prayer-schedule preferences that all members of the device share.
 import { session } from '$lib/api/session';
+import { readStoredJson, writeStoredJson } from '$lib/native/stored-json';
 
 /** The member's app settings, written by the app settings page. */
 export interface UserSettings {
@@ -33,14 +34,7 @@ export async function userSettingKey(name: string): Promise<string> {
 }
 
 function readJson<T>(key: string, fallback: T): T {
-	try {
-		const text = localStorage.getItem(key);
-		if (text === null) return fallback;
-		const value: unknown = JSON.parse(text);
-		return value === null ? fallback : (value as T);
-	} catch {
-		return fallback;
-	}
+	return (readStoredJson(key) as T | null) ?? fallback;
 }
 
 /** The stored value, or `fallback` when absent, null or unreadable. */
@@ -50,12 +44,7 @@ export async function readUserSetting<T>(name: string, fallback: T): Promise<T> 
 
 /** Stores the value as JSON; a full or blocked storage is ignored. */
 export async function writeUserSetting(name: string, value: unknown): Promise<void> {
-	const key = await userSettingKey(name);
-	try {
-		localStorage.setItem(key, JSON.stringify(value));
-	} catch {
-		// Nothing to do: the setting simply is not kept.
-	}
+	writeStoredJson(await userSettingKey(name), value);
 }
 
 /** A prayer-schedule setting ("zavoru.jadwal.<name>"), shared by every member of the device. */

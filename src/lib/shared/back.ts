@@ -1,6 +1,6 @@
 // "One step back" that never leaves the app: a screen opened directly (from a link, a
 // notification, a typed address) has nothing of the app behind it, so back goes to its parent.
-import { goto } from '$app/navigation';
+import { go } from '$lib/shared/navigation';
 import { routes } from '$lib/routes';
 
 // Where the browser has the Navigation API, its list holds the entries of this origin next to
@@ -35,5 +35,5 @@ export function parentOf(path: string): string {
 
 export function goBack(): void {
 	if (appEntryBehind()) history.back();
-	else goto(parentOf(location.pathname), { replaceState: true }).catch(() => undefined);
+	else go(parentOf(location.pathname), { replace: true });
 }

@@ -25,6 +25,13 @@ export interface ResourceOptions<T> {
 	/** Shown before the first reply. */
 	initial?: T;
 	/**
+	 * Whose data it is, read reactively (the signed-in member's id): while it gives null
+	 * nothing is asked and the value is `otherwise`; when it changes, the load runs anew.
+	 */
+	onlyFor?: () => string | null;
+	/** The value while `onlyFor` gives null; by default `initial`. */
+	otherwise?: T;
+	/**
 	 * Keeps the reply as it came instead of making it deeply reactive: a long list is then read
 	 * at plain-object speed. Change it by setting `value`, not by mutating what it holds.
 	 */
@@ -75,6 +82,13 @@ export class Resource<T> {
 	run(): Promise<boolean> {
 		if (this.#gone) return Promise.resolve(false);
 		const ticket = ++this.#ticket;
+		if (this.#options.onlyFor?.() === null) {
+			this.value = 'otherwise' in this.#options ? this.#options.otherwise : this.#options.initial;
+			this.error = '';
+			this.ready = true;
+			this.loading = false;
+			return Promise.resolve(true);
+		}
 		this.loading = true;
 		let started: Promise<T>;
 		try {
@@ -110,7 +124,8 @@ export class Resource<T> {
 	/** After an event: the optional pre-step, then a reload. */
 	async refresh(): Promise<boolean> {
 		const before = this.#options.beforeEventReload;
-		if (before) {
+		// Nothing of a member is asked for while nobody is signed in.
+		if (before && this.#options.onlyFor?.() !== null) {
 			try {
 				await before(untrack(() => this.value));
 			} catch {

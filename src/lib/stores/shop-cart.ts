@@ -1,5 +1,6 @@
 import { writable } from 'svelte/store';
 import type { Id } from '$lib/api/records';
+import { readStoredJson, writeStoredJson } from '$lib/native/stored-json';
 
 /** One line of the souvenir cart; persisted, not tied to a member. */
 export interface ShopCartLine {
@@ -28,22 +29,13 @@ function isLine(value: unknown): value is ShopCartLine {
 }
 
 function readStored(): ShopCartLine[] {
-	try {
-		const parsed: unknown = JSON.parse(localStorage.getItem(SHOP_CART_KEY) ?? '[]');
-		// Valid JSON of the wrong shape would break every reader of the cart.
-		return Array.isArray(parsed) ? parsed.filter(isLine) : [];
-	} catch {
-		return [];
-	}
+	const parsed = readStoredJson(SHOP_CART_KEY);
+	// Valid JSON of the wrong shape would break every reader of the cart.
+	return Array.isArray(parsed) ? parsed.filter(isLine) : [];
 }
 
-function writeStored(lines: ShopCartLine[]): void {
-	try {
-		localStorage.setItem(SHOP_CART_KEY, JSON.stringify(lines));
-	} catch {
-		// Full or blocked storage: the cart in memory still works.
-	}
-}
+// Full or blocked storage: the cart in memory still works.
+const writeStored = (lines: ShopCartLine[]) => writeStoredJson(SHOP_CART_KEY, lines);
 
 function createShopCart() {
 	const store = writable<ShopCartLine[]>(readStored());

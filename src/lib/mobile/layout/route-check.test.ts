@@ -12,11 +12,9 @@ const member: SessionUser = {
 	role: 'jamaah'
 };
 
-function setup(token: () => Promise<string | null>, user: () => Promise<SessionUser | null>) {
+function setup(read: () => Promise<SessionUser | null>) {
 	const deps = {
-		token: vi.fn(token),
-		user: vi.fn(user),
-		login: vi.fn(),
+		read: vi.fn(read),
 		updateProfile: vi.fn(),
 		setEventStream: vi.fn(),
 		replaceWith: vi.fn()
@@ -25,14 +23,10 @@ function setup(token: () => Promise<string | null>, user: () => Promise<SessionU
 }
 
 describe('route check', () => {
-	it('signed in: marks the member, opens the stream and copies the profile, on any path', async () => {
-		const { deps, check } = setup(
-			async () => 'tok',
-			async () => member
-		);
+	it('signed in: opens the stream and copies the profile, on any path', async () => {
+		const { deps, check } = setup(async () => member);
 		await check('/v1/mobile/akun/pengaturan');
 
-		expect(deps.login).toHaveBeenCalledOnce();
 		expect(deps.setEventStream).toHaveBeenCalledWith(true);
 		expect(deps.updateProfile).toHaveBeenCalledWith({
 			id: 42,
@@ -51,39 +45,23 @@ describe('route check', () => {
 		['an empty badge', { badge: '' }, { badge: '' }]
 	])('profile with %s', async (_label, fields, expected) => {
 		const stored = { ...member, ...fields } as SessionUser;
-		const { deps, check } = setup(
-			async () => 'tok',
-			async () => stored
-		);
+		const { deps, check } = setup(async () => stored);
 		await check('/v1/mobile/home');
 		expect(deps.updateProfile).toHaveBeenCalledWith(expect.objectContaining(expected));
 	});
 
-	it.each([
-		['no token', null, member],
-		['a token without a readable user', 'tok', null]
-	])(
-		'signed out (%s): stream off and a protected path is replaced by sign-in',
-		async (_l, t, u) => {
-			const { deps, check } = setup(
-				async () => t,
-				async () => u
-			);
-			await check('/v1/mobile/pesanan/7/pembayaran');
+	it('signed out: stream off and a protected path is replaced by sign-in', async () => {
+		const { deps, check } = setup(async () => null);
+		await check('/v1/mobile/pesanan/7/pembayaran');
 
-			expect(deps.setEventStream).toHaveBeenCalledWith(false);
-			expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/auth/login');
-			expect(deps.login).not.toHaveBeenCalled();
-			expect(deps.updateProfile).not.toHaveBeenCalled();
-		}
-	);
+		expect(deps.setEventStream).toHaveBeenCalledWith(false);
+		expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/auth/login');
+		expect(deps.updateProfile).not.toHaveBeenCalled();
+	});
 
 	it('another member signed in over the session gets a stream of their own', async () => {
 		let who = member;
-		const { deps, check } = setup(
-			async () => 'tok',
-			async () => who
-		);
+		const { deps, check } = setup(async () => who);
 		await check('/v1/mobile/home');
 		await check('/v1/mobile/akun');
 		expect(deps.setEventStream.mock.calls).toEqual([[true], [true]]);
@@ -93,10 +71,7 @@ describe('route check', () => {
 	});
 
 	it('signed out on an open path or on sign-in itself: no redirect', async () => {
-		const { deps, check } = setup(
-			async () => null,
-			async () => null
-		);
+		const { deps, check } = setup(async () => null);
 		await check('/v1/mobile/home');
 		await check('/v1/mobile/auth/login');
 		expect(deps.setEventStream).toHaveBeenNthCalledWith(2, false);
@@ -104,22 +79,16 @@ describe('route check', () => {
 	});
 
 	it('a failing session read counts as signed out', async () => {
-		const { deps, check } = setup(
-			() => Promise.reject(new Error('store locked')),
-			async () => member
-		);
+		const { deps, check } = setup(() => Promise.reject(new Error('store locked')));
 		await expect(check('/v1/mobile/akun')).resolves.toBeUndefined();
 		expect(deps.setEventStream).toHaveBeenCalledWith(false);
 		expect(deps.replaceWith).toHaveBeenCalledWith('/v1/mobile/auth/login');
 	});
 
 	it('when navigations overlap only the latest check acts', async () => {
-		const slow = deferred<string | null>();
-		const tokens = [slow.promise, Promise.resolve('tok')];
-		const { deps, check } = setup(
-			() => tokens.shift()!,
-			async () => member
-		);
+		const slow = deferred<SessionUser | null>();
+		const reads = [slow.promise, Promise.resolve(member)];
+		const { deps, check } = setup(() => reads.shift()!);
 		// The first navigation (signed out, protected) is still reading when the second starts.
 		const first = check('/v1/mobile/akun');
 		const second = check('/v1/mobile/home');

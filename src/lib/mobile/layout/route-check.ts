@@ -1,5 +1,6 @@
-// The check the mobile layout runs after every navigation: a stored session marks the member
-// signed in and keeps the event stream open; without one the stream closes. The layout's
+// The check the mobile layout runs after every navigation: it reads the stored session anew
+// (which keeps the member state and its app flag current); signed in, the event stream stays
+// open and the profile is copied; without one the stream closes. The layout's
 // load already keeps a protected screen from opening signed out; should the session go while
 // one is open, the next navigation's check swaps it for the sign-in page. Session reads are
 // async, so when navigations overlap only the check of the latest one may act.
@@ -9,9 +10,8 @@ import { routes } from '$lib/routes';
 import { isProtectedPath } from './frame';
 
 export interface RouteCheckDeps {
-	token(): Promise<string | null>;
-	user(): Promise<SessionUser | null>;
-	login(): void;
+	/** The stored member (a token and a member both), else null. */
+	read(): Promise<SessionUser | null>;
 	updateProfile(fields: Partial<UserProfile>): void;
 	setEventStream(on: boolean): void;
 	/** Replaces the current history entry. */
@@ -34,11 +34,10 @@ export function createRouteCheck(deps: RouteCheckDeps): (path: string) => Promis
 
 	return async function check(path: string): Promise<void> {
 		const run = ++latest;
-		const [token, user] = await Promise.all([readOrNull(deps.token), readOrNull(deps.user)]);
+		const user = await readOrNull(deps.read);
 		if (run !== latest) return;
 
-		if (token && user) {
-			deps.login();
+		if (user) {
 			const id = String(user.id);
 			if (streamFor !== null && streamFor !== id) deps.setEventStream(false);
 			streamFor = id;

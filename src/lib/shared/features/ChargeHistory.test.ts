@@ -2,16 +2,15 @@ import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Charge } from '$lib/api/charges';
+import { signInAs, signOut } from '$lib/testing/member';
 import ChargeHistory from './ChargeHistory.svelte';
 
 const api = vi.hoisted(() => ({
-	token: vi.fn<() => Promise<string | null>>(),
 	listCharges: vi.fn<(purpose: string) => Promise<Charge[]>>(),
 	syncCharge: vi.fn<(id: string | number) => Promise<unknown>>(),
 	openExternalUrl: vi.fn<(url: string) => Promise<boolean>>()
 }));
 
-vi.mock('$lib/api/session', () => ({ session: { token: api.token } }));
 vi.mock('$lib/api/charges', () => ({
 	listCharges: api.listCharges,
 	syncCharge: api.syncCharge
@@ -32,9 +31,9 @@ function charge(id: number, status: string, extra: Partial<Charge> = {}): Charge
 
 let visibility: DocumentVisibilityState = 'visible';
 
-beforeEach(() => {
+beforeEach(async () => {
 	vi.clearAllMocks();
-	api.token.mockResolvedValue('at_member');
+	await signInAs();
 	api.syncCharge.mockResolvedValue({});
 	api.openExternalUrl.mockResolvedValue(true);
 	visibility = 'visible';
@@ -83,9 +82,8 @@ describe('ChargeHistory', () => {
 	});
 
 	it('signed out: asks nothing and shows nothing', async () => {
-		api.token.mockResolvedValue(null);
+		await signOut();
 		const { container } = render(ChargeHistory);
-		await vi.waitFor(() => expect(api.token).toHaveBeenCalled());
 		await new Promise((r) => setTimeout(r, 10));
 		expect(api.listCharges).not.toHaveBeenCalled();
 		expect(container.querySelector('section')).toBeNull();

@@ -3,17 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Charge } from '$lib/api/charges';
 import type { PpobOrders as PpobLists, PpobPurchase } from '$lib/api/ppob';
+import { signInAs, signOut } from '$lib/testing/member';
 import PpobOrders from './PpobOrders.svelte';
 
 const api = vi.hoisted(() => ({
-	token: vi.fn<() => Promise<string | null>>(),
 	listPpobOrders: vi.fn<() => Promise<Partial<PpobLists>>>(),
 	listCharges: vi.fn<(purpose: string) => Promise<Charge[]>>(),
 	syncCharge: vi.fn<(id: string | number) => Promise<unknown>>(),
 	openExternalUrl: vi.fn<(url: string) => Promise<boolean>>()
 }));
 
-vi.mock('$lib/api/session', () => ({ session: { token: api.token } }));
 vi.mock('$lib/api/ppob', () => ({ listPpobOrders: api.listPpobOrders }));
 vi.mock('$lib/api/charges', () => ({ listCharges: api.listCharges, syncCharge: api.syncCharge }));
 vi.mock('$lib/services/external', () => ({ openExternalUrl: api.openExternalUrl }));
@@ -39,9 +38,9 @@ const charge = (id: number, ref_id: number, status: string, payment_url?: string
 	amount: 0
 });
 
-beforeEach(() => {
+beforeEach(async () => {
 	vi.clearAllMocks();
-	api.token.mockResolvedValue('at_member');
+	await signInAs();
 	api.syncCharge.mockResolvedValue({});
 	api.openExternalUrl.mockResolvedValue(true);
 	api.listCharges.mockResolvedValue([]);
@@ -103,7 +102,7 @@ describe('PpobOrders', () => {
 	});
 
 	it.each([
-		['signed out', () => api.token.mockResolvedValue(null), 0],
+		['signed out', () => signOut(), 0],
 		['an empty list', () => api.listPpobOrders.mockResolvedValue({ dam: [] }), 1],
 		[
 			'a reply without its kind',
@@ -111,9 +110,8 @@ describe('PpobOrders', () => {
 			1
 		]
 	])('%s shows nothing at all', async (_name, arrange, calls) => {
-		arrange();
+		await arrange();
 		const { container } = render(PpobOrders, { props: { kind: 'dam' } });
-		await vi.waitFor(() => expect(api.token).toHaveBeenCalled());
 		await settle();
 		expect(api.listPpobOrders).toHaveBeenCalledTimes(calls);
 		expect(container).toHaveTextContent(/^$/);

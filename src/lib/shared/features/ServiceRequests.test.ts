@@ -5,10 +5,10 @@ import { ApiError } from '$lib/api/errors';
 import type { Charge } from '$lib/api/charges';
 import type { Order } from '$lib/api/orders';
 import type { Merchant, ServiceRequest } from '$lib/api/services';
+import { signInAs, signOut } from '$lib/testing/member';
 import ServiceRequests from './ServiceRequests.svelte';
 
 const api = vi.hoisted(() => ({
-	token: vi.fn<() => Promise<string | null>>(),
 	listVerifiedMerchants: vi.fn<() => Promise<Merchant[]>>(),
 	listMyOrders: vi.fn<() => Promise<Partial<Order>[]>>(),
 	listServiceRequests: vi.fn<(type: string) => Promise<ServiceRequest[]>>(),
@@ -23,7 +23,6 @@ const api = vi.hoisted(() => ({
 }));
 
 vi.mock('$app/navigation', () => ({ goto: api.goto }));
-vi.mock('$lib/api/session', () => ({ session: { token: api.token } }));
 vi.mock('$lib/api/orders', () => ({ listMyOrders: api.listMyOrders }));
 vi.mock('$lib/api/services', () => ({
 	listVerifiedMerchants: api.listVerifiedMerchants,
@@ -75,9 +74,9 @@ const cards = () => [
 const settle = () => new Promise((r) => setTimeout(r, 10));
 const details = { Kota: 'Makkah', Hotel: 'Bebas (rekomendasi travel)', Kamar: 1 };
 
-beforeEach(() => {
+beforeEach(async () => {
 	vi.clearAllMocks();
-	api.token.mockResolvedValue('at_member');
+	await signInAs();
 	api.listVerifiedMerchants.mockResolvedValue(travels);
 	api.listMyOrders.mockResolvedValue([{ merchant_id: 12 }]);
 	api.listServiceRequests.mockResolvedValue([]);
@@ -93,7 +92,7 @@ beforeEach(() => {
 describe('ServiceRequests: signed out', () => {
 	it('shows the empty picker and no list, asks nothing, and sending asks to sign in', async () => {
 		const user = userEvent.setup();
-		api.token.mockResolvedValue(null);
+		await signOut();
 		const { rerender } = render(ServiceRequests, {
 			props: { type: 'hotel', details, ready: false }
 		});

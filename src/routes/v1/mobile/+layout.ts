@@ -2,26 +2,18 @@
 // is never mounted (so it sends nothing), and the router goes to sign-in in its place,
 // taking over the entry the protected screen would have had. The path is judged as the
 // router decoded it, and only the latest navigation's answer is used by the router.
+// Any other screen opens once the member is known, so it can ask who is signed in at once.
 import { redirect } from '@sveltejs/kit';
-import { session } from '$lib/api/session';
 import { isProtectedPath } from '$lib/mobile/layout/frame';
 import { routes } from '$lib/routes';
+import { member } from '$lib/stores/member.svelte';
 import type { LayoutLoad } from './$types';
 
-async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
-	try {
-		return await read();
-	} catch {
-		return null;
-	}
-}
-
 export const load: LayoutLoad = async ({ url }) => {
-	if (!isProtectedPath(url.pathname)) return {};
-	const [token, user] = await Promise.all([
-		readOrNull(() => session.token()),
-		readOrNull(() => session.user())
-	]);
-	if (!token || !user) redirect(307, routes.login);
+	if (!isProtectedPath(url.pathname)) {
+		await member.known();
+		return {};
+	}
+	if (!(await member.read())) redirect(307, routes.login);
 	return {};
 };

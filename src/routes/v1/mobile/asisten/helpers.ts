@@ -6,7 +6,7 @@ import type {
 	AssistantReply,
 	AssistantState
 } from '$lib/api/chat';
-import { ApiError, DEFAULT_ERROR_MESSAGE } from '$lib/api/errors';
+import { isRecord, malformedReply } from '$lib/api/lists';
 import type { Id } from '$lib/api/records';
 
 export const SUGGESTIONS = [
@@ -23,10 +23,6 @@ export const HANDOFF_REASON = 'Jamaah meminta CS manusia dari layar Asisten Zavo
 export const MAX_QUESTION_LENGTH = 1000;
 
 export type LinePrefix = 'u' | 'a' | 'e' | 'h';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-	return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
 	return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -101,14 +97,14 @@ export function linesOf(list: unknown): AssistantMessage[] {
 
 /** The opening reply; one that is not a record is a failed load. */
 export function stateOf(reply: unknown): { configured: boolean; messages: AssistantMessage[] } {
-	if (!isRecord(reply)) throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	if (!isRecord(reply)) throw malformedReply();
 	const state = reply as AssistantState;
 	return { configured: state.configured === true, messages: linesOf(state.messages) };
 }
 
 /** An answer; one that is not a record is a failed question. */
 export function answerOf(reply: unknown): { content: string; handoff: AssistantHandoff | null } {
-	if (!isRecord(reply)) throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	if (!isRecord(reply)) throw malformedReply();
 	const answer = reply as Partial<AssistantReply>;
 	return { content: text(answer.reply), handoff: handoffOf(answer.handoff) };
 }
@@ -116,7 +112,7 @@ export function answerOf(reply: unknown): { content: string; handoff: AssistantH
 /** The reply of a hand-off request; one that is not a record is a failed request. */
 export function requestedHandoffOf(reply: unknown): AssistantHandoff {
 	const handoff = handoffOf(reply);
-	if (!handoff) throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	if (!handoff) throw malformedReply();
 	return handoff;
 }
 

@@ -1,11 +1,8 @@
 // The help centre's rules: the order of the questions, the search, the accordion and the
 // customer-service number.
 import type { FaqEntry } from '$lib/api/content';
+import { isRecord } from '$lib/api/lists';
 import type { Id } from '$lib/api/records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-	return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
 	return typeof value === 'string' ? value : '';

@@ -3,6 +3,7 @@
 // run made so far. So Back from the gateway, a checkout opened again by a link, or a retry
 // after a lost reply pays or gets back the order already made instead of making a second
 // one. The sign-out forgets all of it (the tab's memory), and another member never reads it.
+import { isRecord } from '$lib/api/lists';
 import type { Id } from '$lib/api/records';
 import { tabStorage } from '$lib/shared/tab-memory';
 import { newIdempotencyKey, type KeyValueStore } from '$lib/services/purchase-key';
@@ -47,10 +48,6 @@ export function lineKeyOf(line: { packageId: Id; date?: string | null; quantity:
 		date: line.date ?? '',
 		qty: String(line.quantity)
 	}).toString();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-	return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readOrder(value: unknown): RememberedOrder | undefined {

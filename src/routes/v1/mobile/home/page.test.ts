@@ -3,11 +3,11 @@
 import { render, screen } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartStore } from '$lib/stores/cart';
+import { signInAs, signOut } from '$lib/testing/member';
 import { userStore } from '$lib/stores/user';
 import HomePage from './+page.svelte';
 
 const api = vi.hoisted(() => ({
-	token: vi.fn<() => Promise<string | null>>(),
 	unread: vi.fn<() => Promise<number>>(),
 	referral: vi.fn(),
 	packages: vi.fn(),
@@ -16,7 +16,6 @@ const api = vi.hoisted(() => ({
 }));
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
-vi.mock('$lib/api/session', () => ({ session: { token: api.token } }));
 vi.mock('$lib/api/inbox', () => ({ getInboxUnreadCount: api.unread }));
 vi.mock('$lib/api/referral', () => ({ getReferralSummary: api.referral }));
 vi.mock('$lib/api/packages', () => ({ listPackages: api.packages }));
@@ -31,8 +30,8 @@ const line = (packageId: number, quantity: number) => ({
 	quantity
 });
 
-beforeEach(() => {
-	api.token.mockResolvedValue('token-1');
+beforeEach(async () => {
+	await signInAs();
 	api.unread.mockResolvedValue(0);
 	api.referral.mockResolvedValue({});
 	api.packages.mockResolvedValue([]);
@@ -46,8 +45,8 @@ afterEach(() => {
 });
 
 describe('home page', () => {
-	it('asks for nothing of the member without a token, and greets a visitor', async () => {
-		api.token.mockResolvedValue(null);
+	it('asks for nothing of the member while signed out, and greets a visitor', async () => {
+		await signOut();
 		render(HomePage);
 		await vi.waitFor(() => expect(api.campaigns).toHaveBeenCalledWith('homepage_hero'));
 		await new Promise((r) => setTimeout(r, 0));

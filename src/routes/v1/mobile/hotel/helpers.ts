@@ -1,6 +1,7 @@
 // The hotel request form: its defaults, the partner hotels of the chosen city, the request it
 // makes and when it can be sent.
 import type { HotelAllotment } from '$lib/api/services';
+import { filledStars } from '$lib/shared/ui/stars';
 import {
 	dayText,
 	detailText,
@@ -79,8 +80,7 @@ export function distanceText(meters: unknown): string {
 
 /** How many stars to draw: a whole number, none when absent, never more than five. */
 export function starCount(rating: unknown): number {
-	if (typeof rating !== 'number' || !Number.isFinite(rating)) return 0;
-	return Math.max(0, Math.min(MAX_STARS, Math.trunc(rating)));
+	return filledStars(rating, MAX_STARS);
 }
 
 export function roomsLine(hotel: HotelAllotment): string {

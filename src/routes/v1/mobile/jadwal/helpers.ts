@@ -1,6 +1,7 @@
 // The prayer schedule's rules: the next prayer and its countdown, the month table, the city
 // search, the stored bells and place, and the place made from the phone's position.
 import { azanPrayers, type PrayerReminderFlags } from '$lib/services/azan';
+import { readStoredJson, writeStoredJson } from '$lib/native/stored-json';
 import {
 	addDays,
 	computePrayerTimes,
@@ -73,26 +74,9 @@ export function defaultFlags(): PrayerReminderFlags {
 	return Object.fromEntries(bellPrayers.map((name) => [name, true]));
 }
 
-function readJson(storage: Storage, key: string): unknown {
-	try {
-		const text = storage.getItem(key);
-		return text === null ? null : (JSON.parse(text) as unknown);
-	} catch {
-		return null;
-	}
-}
-
-function writeJson(storage: Storage, key: string, value: unknown): void {
-	try {
-		storage.setItem(key, JSON.stringify(value));
-	} catch {
-		// The screen keeps the value for this visit.
-	}
-}
-
 /** The stored bells laid over the default; only true/false entries are taken. */
 export function readFlags(storage: Storage = localStorage): PrayerReminderFlags {
-	const stored = readJson(storage, NOTIF_KEY);
+	const stored = readStoredJson(NOTIF_KEY, storage);
 	const flags = defaultFlags();
 	if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
 		for (const [name, on] of Object.entries(stored)) if (typeof on === 'boolean') flags[name] = on;
@@ -101,7 +85,7 @@ export function readFlags(storage: Storage = localStorage): PrayerReminderFlags 
 }
 
 export function writeFlags(flags: PrayerReminderFlags, storage: Storage = localStorage): void {
-	writeJson(storage, NOTIF_KEY, flags);
+	writeStoredJson(NOTIF_KEY, flags, storage);
 }
 
 function validZone(tz: unknown): tz is string {
@@ -116,7 +100,7 @@ function validZone(tz: unknown): tz is string {
 
 /** The stored place when it has a real latitude (not 0), else Jakarta. */
 export function readPlace(storage: Storage = localStorage): PrayerPlace {
-	const p = readJson(storage, PLACE_KEY) as Partial<PrayerPlace> | null;
+	const p = readStoredJson(PLACE_KEY, storage) as Partial<PrayerPlace> | null;
 	if (
 		!p ||
 		typeof p !== 'object' ||
@@ -142,7 +126,7 @@ export function readPlace(storage: Storage = localStorage): PrayerPlace {
 }
 
 export function writePlace(place: PrayerPlace, storage: Storage = localStorage): void {
-	writeJson(storage, PLACE_KEY, place);
+	writeStoredJson(PLACE_KEY, place, storage);
 }
 
 export function deviceZone(): string {

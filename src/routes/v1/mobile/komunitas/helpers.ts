@@ -1,6 +1,7 @@
 // The forum's fixed tables and the texts built from a post or a failed write.
 import type { CommunityPost, CommunityReply } from '$lib/api/community';
-import { DEFAULT_ERROR_MESSAGE, errorMessage, AppError } from '$lib/api/errors';
+import { errorMessage } from '$lib/api/errors';
+import { isRecord, malformedReply } from '$lib/api/lists';
 
 export const listTabs = [
 	{ id: 'semua', label: 'Semua Diskusi' },
@@ -73,9 +74,6 @@ export function formErrorText(err: unknown): string {
 	return errorMessage(err);
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-	typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The posts of a reply that are records with an id, each id once. */
 export function usablePosts(list: unknown): CommunityPost[] {
 	if (!Array.isArray(list)) return [];
@@ -91,7 +89,7 @@ export function usablePosts(list: unknown): CommunityPost[] {
 
 /** A thread reply; one that is not a post record is a failed load. */
 export function threadOf(value: unknown): CommunityPost & { replies: CommunityReply[] } {
-	if (!isRecord(value) || value.id == null) throw new AppError(DEFAULT_ERROR_MESSAGE);
+	if (!isRecord(value) || value.id == null) throw malformedReply();
 	const post = value as unknown as CommunityPost;
 	const replies = Array.isArray(post.replies)
 		? post.replies.filter((r): r is CommunityReply => isRecord(r) && r.id != null)

@@ -1,5 +1,6 @@
 // The souvenir shop's rules: prices, stock, pictures, the grid's filter, the cart's sums and
 // the order list's status labels.
+import { amountOf } from '$lib/api/amounts';
 import { pictureUrl, webUrlOrEmpty } from '$lib/api/mappers';
 import type { ShopOrder, ShopProduct } from '$lib/api/shop';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
@@ -9,18 +10,16 @@ import { isolated } from '$lib/shared/ui/isolate';
 export const ALL_CATEGORIES = 'Semua';
 export const LOW_STOCK = 10;
 
-const num = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
-
 /** The promotional price only when it is a real reduction. */
 export function effectivePrice(p: ShopProduct): number {
-	const regular = num(p.regularPrice);
-	const promo = num(p.promoPrice);
+	const regular = amountOf(p.regularPrice);
+	const promo = amountOf(p.promoPrice);
 	return promo > 0 && promo < regular ? promo : regular;
 }
 
 /** Units that can still be sold; 0 or below when everything is reserved. */
 export function availableStock(p: ShopProduct): number {
-	return num(p.onHandStock) - num(p.reservedStock);
+	return amountOf(p.onHandStock) - amountOf(p.reservedStock);
 }
 
 /** "Sisa 3" while few are left (none or fewer than none included), else nothing. */
@@ -128,5 +127,5 @@ export function orderRowEnd(order: ShopOrder): OrderRowEnd {
 
 /** The shipping note after the total, when there was a fee. */
 export function hasShippingFee(order: ShopOrder): boolean {
-	return num(order.shippingFee) !== 0;
+	return amountOf(order.shippingFee) !== 0;
 }

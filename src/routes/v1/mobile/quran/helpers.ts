@@ -7,6 +7,8 @@ import {
 	type SurahDetail,
 	type SurahSummary
 } from '$lib/api/quran';
+import { isRecord } from '$lib/api/lists';
+import { readStoredJson } from '$lib/native/stored-json';
 
 export interface QuranBookmark {
 	surah: number;
@@ -99,34 +101,17 @@ export function copyText(surah: SurahSummary, verse: Ayah): string {
 	return `${verse.teksArab}\n\n${verse.teksIndonesia}\n(QS ${surah.namaLatin}: ${verse.nomorAyat})`;
 }
 
-function readJson(storage: Storage, key: string): unknown {
-	try {
-		const text = storage.getItem(key);
-		return text === null ? null : (JSON.parse(text) as unknown);
-	} catch {
-		return null;
-	}
-}
-
-export function writeJson(key: string, value: unknown, storage: Storage = localStorage): void {
-	try {
-		storage.setItem(key, JSON.stringify(value));
-	} catch {
-		// The screen keeps the value for this visit.
-	}
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-	typeof v === 'object' && v !== null && !Array.isArray(v);
+// The page writes what these read.
+export { writeStoredJson as writeJson } from '$lib/native/stored-json';
 
 export function readLastRead(storage: Storage = localStorage): QuranBookmark | null {
-	const v = readJson(storage, LAST_KEY);
+	const v = readStoredJson(LAST_KEY, storage);
 	if (!isRecord(v) || typeof v.surah !== 'number' || typeof v.ayah !== 'number') return null;
 	return { surah: v.surah, name: String(v.name ?? ''), ayah: v.ayah };
 }
 
 export function readFavorites(storage: Storage = localStorage): FavoriteAyah[] {
-	const v = readJson(storage, FAV_KEY);
+	const v = readStoredJson(FAV_KEY, storage);
 	if (!Array.isArray(v)) return [];
 	return v
 		.filter((f): f is Record<string, unknown> => isRecord(f))
@@ -141,6 +126,6 @@ export function readFavorites(storage: Storage = localStorage): FavoriteAyah[] {
 }
 
 export function readReciter(storage: Storage = localStorage): string {
-	const v = readJson(storage, QARI_KEY);
+	const v = readStoredJson(QARI_KEY, storage);
 	return typeof v === 'string' ? v : defaultReciter;
 }

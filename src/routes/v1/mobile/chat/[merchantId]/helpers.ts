@@ -6,7 +6,8 @@ import {
 	type Conversation,
 	type ConversationSummary
 } from '$lib/api/chat';
-import { ApiError, DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
+import { ApiError, errorMessage } from '$lib/api/errors';
+import { isRecord, malformedReply } from '$lib/api/lists';
 import type { TravelDetail } from '$lib/api/marketplace';
 
 export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
@@ -22,10 +23,6 @@ export function preparedMessage(text: string): string {
 	const last = text.charCodeAt(MAX_MESSAGE_LENGTH - 1);
 	const splitsPair = last >= 0xd800 && last <= 0xdbff;
 	return text.slice(0, splitsPair ? MAX_MESSAGE_LENGTH - 1 : MAX_MESSAGE_LENGTH);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-	return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -46,15 +43,14 @@ export function travelNameOf(detail: TravelDetail | null | undefined): string {
 
 /** The conversation made safe to draw; a reply that is not a record is a failed load. */
 export function conversationOf(reply: unknown): Conversation {
-	if (!isRecord(reply)) throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	if (!isRecord(reply)) throw malformedReply();
 	return { isFrozen: reply.isFrozen === true, messages: withIds<ChatMessage>(reply.messages) };
 }
 
 /** The id of a started conversation; a reply without one is a failed send. */
 export function conversationIdOf(reply: unknown): string {
 	const id = isRecord(reply) ? reply.id : undefined;
-	if ((typeof id !== 'string' || id === '') && typeof id !== 'number')
-		throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	if ((typeof id !== 'string' || id === '') && typeof id !== 'number') throw malformedReply();
 	return String(id);
 }
 

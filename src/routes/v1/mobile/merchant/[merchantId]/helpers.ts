@@ -1,6 +1,7 @@
 // What the travel profile shows, made from the travel's public record.
 import type { TabItem } from '$lib/shared/ui/Tabs.svelte';
-import { ApiError, DEFAULT_ERROR_MESSAGE, errorMessage } from '$lib/api/errors';
+import { ApiError, errorMessage } from '$lib/api/errors';
+import { isRecord, malformedReply } from '$lib/api/lists';
 import { pictureUrl } from '$lib/api/mappers';
 import type { Storefront, StorefrontPackage, TravelDetail } from '$lib/api/marketplace';
 import type { Id } from '$lib/api/records';
@@ -39,10 +40,6 @@ export interface TravelProfile {
 	packages: CardPackage[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-	return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
 	return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -65,7 +62,7 @@ export function toCardPackage(pkg: StorefrontPackage, travelName: string): CardP
  * that are not records, have no id or repeat an id are left out of the packages.
  */
 export function profileOf(reply: unknown): TravelProfile {
-	if (!isRecord(reply) || !isRecord(reply.travel)) throw new ApiError(DEFAULT_ERROR_MESSAGE);
+	if (!isRecord(reply) || !isRecord(reply.travel)) throw malformedReply();
 	const travel = reply.travel as TravelRecord;
 	const storefront = isRecord(reply.storefront) ? (reply.storefront as Storefront) : {};
 	const seen = new Set<string>();

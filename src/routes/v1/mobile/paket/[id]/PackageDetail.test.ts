@@ -6,16 +6,15 @@ import { goto } from '$app/navigation';
 import { ApiError } from '$lib/api/errors';
 import { mapPackage, type PackageRecord } from '$lib/api/mappers';
 import { getPackage } from '$lib/api/packages';
-import { session } from '$lib/api/session';
 import { listWishlist } from '$lib/api/wishlist';
 import { cartStore } from '$lib/stores/cart';
 import { toastStore } from '$lib/stores/toast';
 import { wishlistStore } from '$lib/stores/wishlist';
+import { signInAs, signOut } from '$lib/testing/member';
 import PackageDetail from './PackageDetail.svelte';
 
 vi.mock('$app/navigation', () => ({ goto: vi.fn(() => Promise.resolve()) }));
 vi.mock('$lib/api/packages', () => ({ getPackage: vi.fn() }));
-vi.mock('$lib/api/session', () => ({ session: { token: vi.fn() } }));
 vi.mock('$lib/api/wishlist', () => ({
 	listWishlist: vi.fn(),
 	addToWishlist: vi.fn(),
@@ -49,10 +48,10 @@ const hint = () =>
 	screen.queryByTestId('installment-hint')?.textContent?.replace(/\s+/g, ' ').trim();
 
 describe('Package detail page', () => {
-	beforeEach(() => {
+	beforeEach(async () => {
 		vi.mocked(goto).mockClear();
 		vi.mocked(getPackage).mockReset();
-		vi.mocked(session.token).mockResolvedValue(null);
+		await signOut();
 		vi.mocked(listWishlist).mockReset();
 		cartStore.clear();
 		toastStore.set([]);
@@ -142,13 +141,13 @@ describe('Package detail page', () => {
 		}
 	);
 
-	it('refreshes the hearts only with a stored token and ignores a failed refresh', async () => {
+	it('refreshes the hearts only for a signed-in member and ignores a failed refresh', async () => {
 		await open();
 		await Promise.resolve();
 		expect(listWishlist).not.toHaveBeenCalled();
 
 		cleanup();
-		vi.mocked(session.token).mockResolvedValue('at_1');
+		await signInAs();
 		vi.mocked(listWishlist).mockRejectedValue(new ApiError('Gagal', 500));
 		await open();
 		await waitFor(() => expect(listWishlist).toHaveBeenCalledTimes(1));

@@ -191,7 +191,7 @@ describe('review helpers', () => {
 		[0, 0],
 		[7, 5],
 		[-2, 0],
-		[3.6, 4],
+		[3.6, 3],
 		[Number.NaN, 0],
 		['5', 0]
 	])('rating %s draws %s stars', (rating, stars) => {

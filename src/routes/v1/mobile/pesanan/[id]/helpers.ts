@@ -3,6 +3,7 @@ import { readPlatformDate } from '$lib/api/dates';
 import { ApiError, errorMessage } from '$lib/api/errors';
 import { orderStatusOf, type OrderStatus } from '$lib/api/mappers';
 import type { Order } from '$lib/api/orders';
+import { filledStars } from '$lib/shared/ui/stars';
 
 const STAGES = ['draft', 'confirmed', 'manifest_ready', 'departed', 'completed'];
 const DAY_MS = 86_400_000;
@@ -145,8 +146,7 @@ export function cancelledCopy(order: Order): Order {
 
 /** Filled stars of a stored review, kept within 0 to 5 whatever the platform sent. */
 export function starsOf(rating: unknown): number {
-	const n = typeof rating === 'number' && Number.isFinite(rating) ? Math.round(rating) : 0;
-	return Math.min(5, Math.max(0, n));
+	return filledStars(rating);
 }
 
 /** At least ten characters once the blanks around it are removed. */
