@@ -22,14 +22,12 @@ export interface ResourceOptions<T> {
 	beforeEventReload?: (value: T | undefined) => Promise<unknown>;
 	/** Reloads this often (ms) while the page is visible. */
 	refreshEvery?: number;
-	/** Shown before the first reply. */
-	initial?: T;
 	/**
 	 * Whose data it is, read reactively (the signed-in member's id): while it gives null
 	 * nothing is asked and the value is `otherwise`; when it changes, the load runs anew.
 	 */
 	onlyFor?: () => string | null;
-	/** The value while `onlyFor` gives null; by default `initial`. */
+	/** The value while `onlyFor` gives null; by default none. */
 	otherwise?: T;
 	/**
 	 * Keeps the reply as it came instead of making it deeply reactive: a long list is then read
@@ -53,7 +51,7 @@ export class Resource<T> {
 	error = $state('');
 	/** A load is in flight. */
 	loading = $state(false);
-	/** A load has succeeded at least once (or an initial value was given). */
+	/** A load has succeeded at least once (or nothing was to be asked while signed out). */
 	ready = $state(false);
 
 	#load: () => Promise<T>;
@@ -64,10 +62,6 @@ export class Resource<T> {
 	constructor(load: () => Promise<T>, options: ResourceOptions<T> = {}) {
 		this.#load = load;
 		this.#options = options;
-		if (options.initial !== undefined) {
-			this.value = options.initial;
-			this.ready = true;
-		}
 	}
 
 	/** Before the first reply, with nothing to show yet. */
@@ -83,7 +77,7 @@ export class Resource<T> {
 		if (this.#gone) return Promise.resolve(false);
 		const ticket = ++this.#ticket;
 		if (this.#options.onlyFor?.() === null) {
-			this.value = 'otherwise' in this.#options ? this.#options.otherwise : this.#options.initial;
+			this.value = this.#options.otherwise;
 			this.error = '';
 			this.ready = true;
 			this.loading = false;

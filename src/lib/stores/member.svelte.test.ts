@@ -71,7 +71,7 @@ describe('a resource only for the signed-in member', () => {
 			return reply.promise;
 		});
 		render(Harness<string[]>, {
-			props: { load, options: { initial: [], onlyFor: () => member.id } }
+			props: { load, options: { otherwise: [], onlyFor: () => member.id } }
 		});
 		return { load, replies };
 	}
