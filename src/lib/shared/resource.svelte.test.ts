@@ -200,15 +200,18 @@ describe('resource', () => {
 	it('once the screen is gone: a late reply is dropped, events and timers load nothing', async () => {
 		vi.useFakeTimers();
 		const removed = vi.spyOn(window, 'removeEventListener');
+		const onload = vi.fn();
 		const { load, replies, res, view } = mount<string>({
 			reloadOn: ['payment', 'chat'],
-			refreshEvery: 10_000
+			refreshEvery: 10_000,
+			onload
 		});
 		view.unmount();
 		replies[0].resolve('terlambat');
 		await vi.advanceTimersByTimeAsync(0);
 		expect(res.value).toBeUndefined();
 		expect(res.ready).toBe(false);
+		expect(onload).not.toHaveBeenCalled();
 
 		fire['payment-closed']();
 		fire.chat();
@@ -230,7 +233,8 @@ describe('resource', () => {
 			replies.set(name, reply);
 			return reply.promise;
 		});
-		render(Harness<string>, { props: { load } });
+		const onload = vi.fn();
+		render(Harness<string>, { props: { load, options: { onload } } });
 		tab.name = 'selesai';
 		flushSync();
 		expect(load).toHaveBeenCalledTimes(2);
@@ -239,5 +243,6 @@ describe('resource', () => {
 		await vi.waitFor(() => expect(shown()).toBe('"pesanan selesai"'));
 		await settle();
 		expect(shown()).toBe('"pesanan selesai"');
+		expect(onload).toHaveBeenCalledExactlyOnceWith('pesanan selesai');
 	});
 });

@@ -17,6 +17,8 @@ export interface ResourceOptions<T> {
 	describe?: (err: unknown) => string;
 	/** Called with that message on every failed load (a toast, for instance). */
 	onerror?: (message: string, err: unknown) => void;
+	/** Called with each reply that is applied: never for one overtaken or come too late. */
+	onload?: (value: T) => void;
 	reloadOn?: readonly ReloadTrigger[];
 	/** Runs before a reload caused by an event, such as re-checking pending charges; its failure is ignored. */
 	beforeEventReload?: (value: T | undefined) => Promise<unknown>;
@@ -97,6 +99,7 @@ export class Resource<T> {
 				this.error = '';
 				this.ready = true;
 				this.loading = false;
+				this.#options.onload?.(value);
 				return true;
 			},
 			(err: unknown) => {

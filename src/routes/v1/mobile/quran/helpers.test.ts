@@ -11,9 +11,12 @@ import {
 	readFavorites,
 	readLastRead,
 	readReciter,
+	recitationUrl,
 	showsBasmala,
+	stepArabicSize,
 	surahName,
-	toggleFavorite
+	toggleFavorite,
+	versesDrawnFirst
 } from './helpers';
 
 const s = (nomor: number, namaLatin: string, arti: string): SurahSummary => ({
@@ -106,6 +109,45 @@ describe('favourites, reciters and copying', () => {
 
 	it('copies the Arabic, the translation and the reference', () => {
 		expect(copyText(ikhlas, v2)).toBe('اللَّهُ الصَّمَدُ\n\nAllah tempat\n(QS Al-Ikhlas: 2)');
+	});
+});
+
+describe('the reader', () => {
+	it.each([
+		[24, -1, 22],
+		[20, -1, 18],
+		[18, -1, 18],
+		[19, -1, 18],
+		[34, 1, 36],
+		[36, 1, 36],
+		[35, 1, 36]
+	] as const)('Arabic size %i stepped %i is %i', (size, direction, expected) => {
+		expect(stepArabicSize(size, direction)).toBe(expected);
+	});
+
+	it.each([
+		[1, 20],
+		[10, 20],
+		[11, 21],
+		[253, 263]
+	])('opening at verse %i draws %i verses first', (ayah, drawn) => {
+		expect(versesDrawnFirst(ayah)).toBe(drawn);
+	});
+
+	const withAudio = (audioFull?: Record<string, string>) => ({ ...surahs[3], audioFull });
+	it.each([
+		[
+			'the reciter`s web address',
+			withAudio({ '05': 'https://cdn.test/5.mp3' }),
+			'https://cdn.test/5.mp3'
+		],
+		['another reciter only', withAudio({ '01': 'https://cdn.test/1.mp3' }), ''],
+		['an address that is not http(s)', withAudio({ '05': 'javascript:alert(1)' }), ''],
+		['a protocol-relative address', withAudio({ '05': '//cdn.test/5.mp3' }), ''],
+		['no recitations', withAudio(undefined), ''],
+		['the list`s entry, before the surah came', surahs[3], '']
+	])('recitation from %s', (_, surah, url) => {
+		expect(recitationUrl(surah, '05')).toBe(url);
 	});
 });
 

@@ -1,5 +1,7 @@
 // The Quran reader's rules: the surah search, the last-read mark, favourites, the reciter
-// cycle and the text a copied verse carries; its device-wide records under "zavoru.quran.".
+// cycle, the Arabic text size and the text a copied verse carries; its device-wide records
+// under "zavoru.quran.".
+import { webUrlOrEmpty } from '$lib/api/mappers';
 import {
 	defaultReciter,
 	quranReciters,
@@ -22,6 +24,12 @@ export interface FavoriteAyah {
 	ayah: number;
 	arabic: string;
 	text: string;
+}
+
+/** Where the reader opens: a surah, at one of its verses. */
+export interface Opening {
+	nomor: number;
+	ayah: number;
 }
 
 export const LAST_KEY = 'zavoru.quran.last';
@@ -95,6 +103,24 @@ export function nextReciter(code: string): string {
 
 export function reciterName(code: string): string {
 	return quranReciters.find((r) => r.code === code)?.name ?? code;
+}
+
+/** The whole surah's recitation by this reciter, when the surah has one at a web address. */
+export function recitationUrl(surah: SurahSummary | SurahDetail, reciter: string): string {
+	return webUrlOrEmpty('audioFull' in surah ? surah.audioFull?.[reciter] : undefined);
+}
+
+export const ARABIC_SIZE = { start: 24, min: 18, max: 36, step: 2 } as const;
+
+/** The Arabic text size one step smaller (-1) or larger (+1), within its bounds. */
+export function stepArabicSize(size: number, direction: -1 | 1): number {
+	const next = size + direction * ARABIC_SIZE.step;
+	return Math.min(ARABIC_SIZE.max, Math.max(ARABIC_SIZE.min, next));
+}
+
+/** Verses drawn at once on opening: a screenful, or up to a little past the chosen verse. */
+export function versesDrawnFirst(ayah: number): number {
+	return Math.max(20, ayah + 10);
 }
 
 export function copyText(surah: SurahSummary, verse: Ayah): string {
