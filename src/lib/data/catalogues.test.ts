@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-	homeCategories,
-	onboardingSlides,
-	serviceTileIcons,
-	travelServiceTiles
-} from './catalogues';
+import { homeCategories, serviceTileIcons, travelServiceTiles } from './catalogues';
+import { onboardingSlides } from './onboarding';
 import { hideNav, isProtectedPath } from '$lib/mobile/layout/frame';
 import { routes } from '$lib/routes';
 

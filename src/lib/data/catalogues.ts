@@ -2,33 +2,6 @@
 // artwork by the component that draws them, so these stay plain data.
 import { routes } from '$lib/routes';
 
-export interface OnboardingSlide {
-	id: number;
-	title: string;
-	description: string;
-}
-
-export const onboardingSlides: readonly OnboardingSlide[] = [
-	{
-		id: 1,
-		title: 'Temukan Paket Terbaik',
-		description:
-			'Pilih dari ratusan paket Umroh & Haji terpercaya dengan harga transparan dan fasilitas lengkap.'
-	},
-	{
-		id: 2,
-		title: 'Panduan Ibadah Lengkap',
-		description:
-			'Akses panduan tata cara ibadah, doa, dan dzikir kapan saja selama perjalanan Anda.'
-	},
-	{
-		id: 3,
-		title: 'Bayar Aman, Pantau Pesanan',
-		description:
-			'Bayar lewat Midtrans (VA, QRIS, e-wallet, kartu) dan pantau status pesanan hingga keberangkatan.'
-	}
-];
-
 export interface HomeCategory {
 	/** Key of the entry: picks its icon and, on the home page, its route. */
 	id: string;
