@@ -1,9 +1,12 @@
 // The budget rules, apart from reading a build, so a test can hand them a made-up one.
 
 export const LIMITS = {
-	/** JavaScript a cold launch loads, gzipped, and in how many files. */
-	launchBytes: 60 * 1024,
-	launchFiles: 20,
+	/**
+	 * JavaScript a cold launch loads, gzipped, and in how many files. Home's launch carries its
+	 * first package cards (the card and what it draws are in its module graph).
+	 */
+	launchBytes: 62 * 1024,
+	launchFiles: 16,
 	/** A screen's own chunk, gzipped. */
 	screenBytes: 30 * 1024
 };
