@@ -2,17 +2,22 @@ import { sveltekit } from '@sveltejs/kit/vite';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { defineConfig } from 'vitest/config';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LAUNCHES, launchNodeFiles, parseRoutes } from './scripts/budget-lib.mjs';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 // How the client build is cut into files. A launch (the splash, or home for a returning
 // member) should cost a handful of requests, not one per small module, and no screen should
 // fetch the parts of the others:
-// - `launch`: everything the shell, the splash and home load statically, framework included,
-//   down to home's first package cards;
+// - `launch`: everything the shell, the root error page and home load statically, framework
+//   included, down to home's first package cards (the splash's own page is a small file beside
+//   it), and the style blocks of the kit and the features;
 // - `later`: what every screen fetches once its first content is drawn (the toast and dialog
-//   hosts, the event stream, location sharing, the base every library icon draws through);
+//   hosts, the event stream, location sharing, the fonts' switch, the base every library icon
+//   draws through);
 // - `home-later`: home's own parts below its first cards (promotions, the tiles' and the quick
 //   menu's icons);
 // - the kit's components and the icons other screens draw go with the family of screens that
@@ -25,6 +30,7 @@ const LAUNCH_ROOTS = [
 	/[\\/]generated[\\/]client-optimized[\\/]app\.js$/,
 	/[\\/]@sveltejs[\\/]kit[\\/]src[\\/]runtime[\\/]client[\\/]entry\.js$/,
 	/[\\/]src[\\/]routes[\\/]\+layout\.(svelte|ts)$/,
+	/[\\/]src[\\/]routes[\\/]\+error\.svelte$/,
 	/[\\/]src[\\/]routes[\\/]v1[\\/]\+layout\.svelte$/,
 	/[\\/]src[\\/]routes[\\/]v1[\\/]mobile[\\/]\+layout\.(svelte|ts)$/,
 	/[\\/]src[\\/]routes[\\/]v1[\\/]mobile[\\/]home[\\/]\+page\.svelte$/
@@ -33,7 +39,8 @@ const LAUNCH_ROOTS = [
 // What the shell fetches behind every screen's first content.
 const LATER_ROOTS = [
 	/[\\/]src[\\/]lib[\\/]shared[\\/]ui[\\/](Toast|DialogHost|LibraryIcon)\.svelte$/,
-	/[\\/]src[\\/]lib[\\/]services[\\/](event-stream|location-sharing)\.ts$/
+	/[\\/]src[\\/]lib[\\/]services[\\/](event-stream|location-sharing)\.ts$/,
+	/[\\/]src[\\/]lib[\\/]shared[\\/]fonts\.ts$/
 ];
 
 // What home fetches behind its first cards.
@@ -46,6 +53,10 @@ const HOME_LATER_ROOTS = [
 const NATIVE_ONLY = /node_modules[\\/](@capacitor|@capacitor-community|@aparajita)[\\/]/;
 const KIT = /src[\\/]lib[\\/](shared[\\/]ui|mobile[\\/]layout)[\\/]/;
 const ICONS = /node_modules[\\/]@lucide[\\/]/;
+// The few style blocks of the kit and the features (animations, masks) ship with the launch's
+// stylesheet: a chunk with a stylesheet of its own makes every screen that imports it wait for
+// that sheet, and name its own file in the route table's preload lists.
+const SHARED_STYLE = /[\\/]src[\\/]lib[\\/].*\.svelte\?svelte&type=style/;
 const NODE = /[\\/]generated[\\/]client-optimized[\\/]nodes[\\/]\d+\.js$/;
 const ROUTE_FILE = /[\\/]src[\\/]routes[\\/](.+)$/;
 
@@ -78,6 +89,7 @@ function assignGroups(ids: string[], ctx: ChunkingContext): Map<string, string> 
 	for (const id of later) groups.set(id, 'later');
 	for (const id of reach(matching(HOME_LATER_ROOTS), ctx, new Set([...launch, ...later])))
 		groups.set(id, 'home-later');
+	for (const id of ids) if (SHARED_STYLE.test(id)) groups.set(id, 'launch');
 
 	// Which families of screens reach each remaining module: a screen's node, then whatever its
 	// modules import (a lazily loaded part belongs to the family that loads it).
@@ -135,11 +147,13 @@ function codeSplitting(moduleIds: () => Iterable<string>) {
  * Left off: the launch chunk and the bundler's runtime, which are in before any lazy import
  * runs, and the imported file itself when no stylesheet comes with it (the import then starts
  * at once anyway; with a stylesheet it waits for it, so the list fetches the file meanwhile).
+ * The files of each list come in one order (the most shared first), which compresses better.
  */
 function launchChunks(): Plugin {
 	let ids: string[] = [];
 	const loadedFirst = new Set<string>();
 	const withoutCss = new Set<string>();
+	const importers = new Map<string, number>();
 	return {
 		name: 'zavoru-launch-chunks',
 		apply: 'build',
@@ -147,7 +161,9 @@ function launchChunks(): Plugin {
 			build: {
 				modulePreload: {
 					resolveDependencies: (file, deps) =>
-						deps.filter((d) => !loadedFirst.has(d) && !(d === file && withoutCss.has(d)))
+						deps
+							.filter((d) => !loadedFirst.has(d) && !(d === file && withoutCss.has(d)))
+							.sort((a, b) => (importers.get(b) ?? 0) - (importers.get(a) ?? 0) || (a < b ? -1 : 1))
 				}
 			}
 		}),
@@ -164,9 +180,12 @@ function launchChunks(): Plugin {
 				if (this.environment?.config.consumer !== 'client') return;
 				loadedFirst.clear();
 				withoutCss.clear();
+				importers.clear();
 				const chunks = new Map<string, OutputChunk>();
 				for (const item of Object.values(bundle))
 					if (item.type === 'chunk') chunks.set(item.fileName, item);
+				for (const chunk of chunks.values())
+					for (const file of chunk.imports) importers.set(file, (importers.get(file) ?? 0) + 1);
 				for (const chunk of chunks.values())
 					if (['launch', 'rolldown-runtime'].includes(chunk.name)) loadedFirst.add(chunk.fileName);
 				for (const chunk of chunks.values()) {
@@ -204,8 +223,88 @@ function leanIcons(): Plugin {
 	};
 }
 
+// The kit's client reads a few of Svelte's exports through a namespace import, and the bundler
+// then keeps every export of Svelte's entry in the launch (the legacy API, hydration, snippet
+// helpers). Named imports let it drop the rest.
+const KIT_CLIENT = /[\\/]@sveltejs[\\/]kit[\\/]src[\\/]runtime[\\/]client[\\/]client\.js$/;
+function namedSvelteImports(): Plugin {
+	return {
+		name: 'zavoru-named-svelte-imports',
+		apply: 'build',
+		transform(code, id) {
+			if (this.environment?.config.consumer !== 'client' || !KIT_CLIENT.test(id.split('?')[0]))
+				return null;
+			const star = "import * as svelte from 'svelte';";
+			if (!code.includes(star)) return null;
+			// `svelte.tick`, `svelte\n.tick()`, and `const { onMount, tick } = svelte`.
+			const read = [...code.matchAll(/(?<![.\w/])svelte\s*\.\s*(\w+)\b(?!\/)/g)].map((m) => m[1]);
+			const destructured = [...code.matchAll(/\{([\w\s,]+)\}\s*=\s*svelte\b/g)].flatMap((m) =>
+				m[1].split(',').map((n) => n.trim())
+			);
+			const used = [...new Set([...read, ...destructured])].filter(Boolean);
+			const names = used.map((n) => `${n} as __svelte_${n}`).join(', ');
+			const object = used.map((n) => `${n}: __svelte_${n}`).join(', ');
+			return {
+				code: code.replace(
+					star,
+					`import { ${names} } from 'svelte';\nconst svelte = { ${object} };`
+				),
+				map: null
+			};
+		}
+	};
+}
+
+/**
+ * The fallback page names the start-up files, but the route files of the first screen (the
+ * layouts', the error page's and home's, each a few hundred bytes) were found only once the
+ * start-up code ran, a round trip each. The page now preloads them with the rest.
+ */
+function preloadFirstRoutes(): Plugin {
+	const buildDir = process.env.BUILD_DIR ?? 'build';
+	const kitDir = process.env.KIT_OUT_DIR ?? '.svelte-kit';
+	return {
+		name: 'zavoru-preload-first-routes',
+		apply: 'build',
+		closeBundle: {
+			order: 'post',
+			sequential: true,
+			handler() {
+				if (this.environment?.config.consumer !== 'server') return;
+				const page = join(buildDir, 'index.html');
+				const manifest = JSON.parse(
+					readFileSync(join(kitDir, 'output', 'client', '.vite', 'manifest.json'), 'utf8')
+				);
+				const routes = parseRoutes(
+					readFileSync(join(kitDir, 'output', 'server', 'manifest-full.js'), 'utf8')
+				);
+				const home = routes.find((r) => r.id === LAUNCHES[1]);
+				if (!home) throw new Error(`no route ${LAUNCHES[1]} to preload`);
+				let html = readFileSync(page, 'utf8');
+				const links = launchNodeFiles(manifest, home)
+					.map((file) => `/${file}`)
+					.filter((href) => !html.includes(`"${href}"`))
+					.map((href) => `<link href="${href}" rel="modulepreload">`);
+				const last = html.lastIndexOf('rel="modulepreload">');
+				if (last < 0) throw new Error('the fallback page preloads no module');
+				const at = last + 'rel="modulepreload">'.length;
+				html = html.slice(0, at) + links.map((l) => `\n\t\t${l}`).join('') + html.slice(at);
+				writeFileSync(page, html);
+			}
+		}
+	};
+}
+
 export default defineConfig({
-	plugins: [tailwindcss(), leanIcons(), sveltekit(), svelteTesting(), launchChunks()],
+	plugins: [
+		tailwindcss(),
+		leanIcons(),
+		namedSvelteImports(),
+		sveltekit(),
+		svelteTesting(),
+		launchChunks(),
+		preloadFirstRoutes()
+	],
 	server: { host: '127.0.0.1', port: 5173 },
 	// Pre-bundled, the icons would keep the library's own Icon in development.
 	optimizeDeps: { exclude: ['@lucide/svelte'] },
