@@ -2,10 +2,7 @@ import { sveltekit } from '@sveltejs/kit/vite';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { defineConfig } from 'vitest/config';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LAUNCHES, launchNodeFiles, parseRoutes } from './scripts/budget-lib.mjs';
 import type { ChunkingContext, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
@@ -255,46 +252,6 @@ function namedSvelteImports(): Plugin {
 	};
 }
 
-/**
- * The fallback page names the start-up files, but the route files of the first screen (the
- * layouts', the error page's and home's, each a few hundred bytes) were found only once the
- * start-up code ran, a round trip each. The page now preloads them with the rest.
- */
-function preloadFirstRoutes(): Plugin {
-	const buildDir = process.env.BUILD_DIR ?? 'build';
-	const kitDir = process.env.KIT_OUT_DIR ?? '.svelte-kit';
-	return {
-		name: 'zavoru-preload-first-routes',
-		apply: 'build',
-		closeBundle: {
-			order: 'post',
-			sequential: true,
-			handler() {
-				if (this.environment?.config.consumer !== 'server') return;
-				const page = join(buildDir, 'index.html');
-				const manifest = JSON.parse(
-					readFileSync(join(kitDir, 'output', 'client', '.vite', 'manifest.json'), 'utf8')
-				);
-				const routes = parseRoutes(
-					readFileSync(join(kitDir, 'output', 'server', 'manifest-full.js'), 'utf8')
-				);
-				const home = routes.find((r) => r.id === LAUNCHES[1]);
-				if (!home) throw new Error(`no route ${LAUNCHES[1]} to preload`);
-				let html = readFileSync(page, 'utf8');
-				const links = launchNodeFiles(manifest, home)
-					.map((file) => `/${file}`)
-					.filter((href) => !html.includes(`"${href}"`))
-					.map((href) => `<link href="${href}" rel="modulepreload">`);
-				const last = html.lastIndexOf('rel="modulepreload">');
-				if (last < 0) throw new Error('the fallback page preloads no module');
-				const at = last + 'rel="modulepreload">'.length;
-				html = html.slice(0, at) + links.map((l) => `\n\t\t${l}`).join('') + html.slice(at);
-				writeFileSync(page, html);
-			}
-		}
-	};
-}
-
 export default defineConfig({
 	plugins: [
 		tailwindcss(),
@@ -302,8 +259,7 @@ export default defineConfig({
 		namedSvelteImports(),
 		sveltekit(),
 		svelteTesting(),
-		launchChunks(),
-		preloadFirstRoutes()
+		launchChunks()
 	],
 	server: { host: '127.0.0.1', port: 5173 },
 	// Pre-bundled, the icons would keep the library's own Icon in development.

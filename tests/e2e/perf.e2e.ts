@@ -209,13 +209,15 @@ test('home launch: the route files come with the page, the background work after
 			firstCard: (window as unknown as { firstCard: number }).firstCard,
 			background: entries.filter((e) => urls.includes(e.name)).map((e) => e.startTime),
 			routeFiles: entries
-				.filter((e) => e.name.includes('/_app/immutable/nodes/'))
-				.map((e) => e.initiatorType)
+				.map((e) => new URL(e.name).pathname)
+				.filter((path) => path.startsWith('/_app/immutable/nodes/'))
 		};
 	}, background);
 	expect(timing.background.length).toBeGreaterThan(0);
 	for (const start of timing.background) expect(start).toBeGreaterThan(timing.firstCard);
 	// Layouts, the error page and home: each named by the page itself, none found a round trip later.
 	expect(timing.routeFiles.length).toBeGreaterThanOrEqual(5);
-	expect(new Set(timing.routeFiles)).toEqual(new Set(['link']));
+	const html = await (await page.request.get(HOME)).text();
+	for (const path of timing.routeFiles)
+		expect(html, path).toContain(`<link href="${path}" rel="modulepreload">`);
 });
