@@ -1,15 +1,34 @@
 // The budget rules, apart from reading a build, so a test can hand them a made-up one.
 
 export const LIMITS = {
-	/** JavaScript a cold launch loads, gzipped, and in how many files. */
+	/**
+	 * JavaScript a cold launch loads, gzipped, and in how many files. Home's launch carries its
+	 * first package cards (the card and what it draws are in its module graph).
+	 */
 	launchBytes: 60 * 1024,
-	launchFiles: 20,
+	launchFiles: 16,
 	/** A screen's own chunk, gzipped. */
 	screenBytes: 30 * 1024
 };
 
 /** The launches that count: the splash (a first start) and home (a returning member). */
 export const LAUNCHES = ['/v1/mobile', '/v1/mobile/home'];
+
+/**
+ * The route files (layouts, error pages, leaf) a route's first screen imports.
+ * @param {Record<string, ManifestChunk>} manifest
+ * @param {Route} route
+ * @returns {string[]}
+ */
+export function launchNodeFiles(manifest, route) {
+	return route.nodes.map((n) => {
+		const key = Object.keys(manifest).find((k) =>
+			k.endsWith(`generated/client-optimized/nodes/${n}.js`)
+		);
+		if (!key) throw new Error(`the build has no route file ${n}`);
+		return manifest[key].file;
+	});
+}
 
 /** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudgets, parseRoutes } from './budget-lib.mjs';
+import { checkBudgets, launchNodeFiles, parseRoutes } from './budget-lib.mjs';
 
 const KB = 1024;
 const app = '.svelte-kit/generated/client-optimized';
@@ -80,5 +80,15 @@ describe('parseRoutes', () => {
 		expect(parseRoutes(source)).toEqual([
 			{ id: '/v1/mobile/home', nodes: [0, 2, 3, 1, 20], leaf: 20 }
 		]);
+	});
+});
+
+describe('launchNodeFiles', () => {
+	it("names the route files of a route's first screen, and fails on one the build lacks", () => {
+		const { manifest, routes } = build({});
+		expect(launchNodeFiles(manifest, routes[1])).toEqual(['n0.js', 'n1.js', 'n3.js']);
+		expect(() => launchNodeFiles(manifest, { id: '/x', nodes: [0, 9], leaf: 9 })).toThrow(
+			'route file 9'
+		);
 	});
 });

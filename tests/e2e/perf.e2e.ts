@@ -165,3 +165,58 @@ test('with no campaign the held place is given back', async ({ page }) => {
 	await expect(page.getByTestId('hero-skeleton')).toHaveCount(0);
 	await expect(page.getByTestId('hero-banner')).toHaveCount(0);
 });
+
+test('home launch: the route files come with the page, the background work after the first cards', async ({
+	page
+}) => {
+	const m = await platform.newMember();
+	await signInAs(page, m);
+	// When the first package card is in the page, on the page's clock.
+	await page.addInitScript(() => {
+		const card = () => document.querySelector('[data-testid="package-row"] [role="button"]');
+		new MutationObserver((_, observer) => {
+			if (!card()) return;
+			(window as unknown as { firstCard: number }).firstCard = performance.now();
+			observer.disconnect();
+		}).observe(document, { subtree: true, childList: true });
+	});
+	let release: () => void = () => undefined;
+	const held = new Promise<void>((resolve) => (release = resolve));
+	await page.route('**/api/v1/packages**', async (route) => {
+		await held;
+		await route.continue();
+	});
+	// The event stream's code (with the hosts and location sharing) names its chat events.
+	const background: string[] = [];
+	page.on('response', async (res) => {
+		if (res.request().resourceType() !== 'script') return;
+		if ((await res.text().catch(() => '')).includes('chat_conversation_created'))
+			background.push(res.url());
+	});
+
+	await page.goto(HOME);
+	await expect(page.getByTestId('hero-banner').first()).toBeVisible();
+	await expect(page.getByTestId('greeting-name')).toBeVisible();
+	expect(background).toEqual([]);
+
+	release();
+	await expect(page.getByTestId('package-row').getByRole('button').first()).toBeVisible();
+	await expect.poll(() => background.length).toBeGreaterThan(0);
+	const timing = await page.evaluate((urls) => {
+		const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+		return {
+			firstCard: (window as unknown as { firstCard: number }).firstCard,
+			background: entries.filter((e) => urls.includes(e.name)).map((e) => e.startTime),
+			routeFiles: entries
+				.map((e) => new URL(e.name).pathname)
+				.filter((path) => path.startsWith('/_app/immutable/nodes/'))
+		};
+	}, background);
+	expect(timing.background.length).toBeGreaterThan(0);
+	for (const start of timing.background) expect(start).toBeGreaterThan(timing.firstCard);
+	// Layouts, the error page and home: each named by the page itself, none found a round trip later.
+	expect(timing.routeFiles.length).toBeGreaterThanOrEqual(5);
+	const html = await (await page.request.get(HOME)).text();
+	for (const path of timing.routeFiles)
+		expect(html, path).toContain(`<link href="${path}" rel="modulepreload">`);
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterPaint, later, whenIdle } from './later';
+import { afterPaint, holdFirstPicture, later, whenIdle } from './later';
 
 describe('later', () => {
 	it('loads once and hands every caller the same result', async () => {
@@ -87,5 +87,30 @@ describe('afterPaint', () => {
 		expect(done).toHaveBeenCalledTimes(1);
 		expect(skipped).not.toHaveBeenCalled();
 		PaintObserver.supportedEntryTypes = ['paint'];
+	});
+});
+
+describe('holdFirstPicture', () => {
+	it.each([
+		['until the held picture is drawn', 'drawn'],
+		['at most for its limit', 'limit']
+	])('holds afterPaint work %s; cancelled work never runs', async (_, mode) => {
+		vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{} as PerformanceEntry]);
+		const picture = holdFirstPicture(mode === 'limit' ? 50 : 10_000);
+		const done = vi.fn();
+		const skipped = vi.fn();
+		afterPaint(done);
+		afterPaint(skipped)();
+		await new Promise((resolve) => setTimeout(resolve, 20));
+		expect(done).not.toHaveBeenCalled();
+		if (mode === 'drawn') picture.drawn();
+		await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+		// Released once: a second call changes nothing, and new work runs unheld.
+		picture.drawn();
+		const next = vi.fn();
+		afterPaint(next);
+		await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+		expect(done).toHaveBeenCalledTimes(1);
+		expect(skipped).not.toHaveBeenCalled();
 	});
 });

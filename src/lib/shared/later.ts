@@ -21,26 +21,70 @@ export function whenIdle(work: () => void, timeout = 1_000): () => void {
 	return () => clearTimeout(id);
 }
 
+// A screen whose first picture is drawn from a reply (home: its first package cards) holds
+// back what afterPaint runs until that picture is on screen, so the hosts, the services and
+// the icons' code do not compete with it.
+let holds = 0;
+const held = new Set<() => void>();
+
+/**
+ * Holds afterPaint's work until `drawn` is called, or at most `limit` ms. Call it while the
+ * screen is created (before the shell's mount), and call `drawn` once its picture is rendered:
+ * the work then runs after the frame that shows it. Calling it again does nothing.
+ */
+export function holdFirstPicture(limit = 5_000): { drawn: () => void } {
+	holds++;
+	let released = false;
+	const release = () => {
+		if (released) return;
+		released = true;
+		clearTimeout(timer);
+		if (--holds > 0) return;
+		const waiting = [...held];
+		held.clear();
+		waiting.forEach((work) => work());
+	};
+	const timer = setTimeout(release, limit);
+	return {
+		drawn: () => {
+			if (typeof requestAnimationFrame !== 'function') return release();
+			// The frame is drawn between this callback and the next task.
+			requestAnimationFrame(() => setTimeout(release, 0));
+		}
+	};
+}
+
 /**
  * Runs `work` once the page has shown its first content (or soon after, where the browser does
- * not report it): code the first picture does not need is then fetched behind it instead of
- * competing with it. Returns a cancel function.
+ * not report it), and any first picture held back (holdFirstPicture) is drawn: code the first
+ * picture does not need is then fetched behind it instead of competing with it. Returns a
+ * cancel function.
  */
 export function afterPaint(work: () => void, fallback = 2_000): () => void {
 	let done = false;
+	let cancelled = false;
 	let observer: PerformanceObserver | undefined;
 	const timers: ReturnType<typeof setTimeout>[] = [];
+	const start = () => {
+		if (!cancelled) work();
+	};
 	const stop = () => {
 		done = true;
 		observer?.disconnect();
 		timers.forEach(clearTimeout);
+	};
+	const cancel = () => {
+		cancelled = true;
+		stop();
+		held.delete(start);
 	};
 	// Reports and the fallback already come in tasks of their own; a page that has painted gets
 	// the work on the next microtask.
 	const run = () => {
 		if (done) return;
 		stop();
-		work();
+		if (holds > 0) held.add(start);
+		else start();
 	};
 	const painted = () =>
 		typeof performance !== 'undefined' &&
@@ -62,10 +106,20 @@ export function afterPaint(work: () => void, fallback = 2_000): () => void {
 		const frame = requestAnimationFrame(run);
 		return () => {
 			cancelAnimationFrame(frame);
-			stop();
+			cancel();
 		};
 	} else {
 		queueMicrotask(run);
 	}
-	return stop;
+	return cancel;
+}
+
+/** Runs `work` when the browser is idle after the first picture (afterPaint, then whenIdle). */
+export function idleAfterPaint(work: () => void, timeout?: number): () => void {
+	let cancelIdle = () => {};
+	const cancel = afterPaint(() => (cancelIdle = whenIdle(work, timeout)));
+	return () => {
+		cancel();
+		cancelIdle();
+	};
 }

@@ -2,35 +2,16 @@
 // the class attribute, so a caller's `class` could not override a component's own look. This
 // drops the component's tokens that a caller's token replaces (same variant, same property).
 
-const DISPLAY = new Set([
-	'block',
-	'inline-block',
-	'inline',
-	'flex',
-	'inline-flex',
-	'grid',
-	'inline-grid',
-	'hidden',
-	'contents',
-	'table'
-]);
-const POSITION = new Set(['static', 'fixed', 'absolute', 'relative', 'sticky']);
-const TEXT_ALIGN = new Set(['left', 'center', 'right', 'justify', 'start', 'end']);
-const TEXT_OTHER = new Set(['wrap', 'nowrap', 'balance', 'pretty', 'ellipsis', 'clip']);
-const TEXT_SIZE = /^(xs|sm|base|lg|\d?xl)(\/.+)?$/;
-const FONT_WEIGHT = new Set([
-	'thin',
-	'extralight',
-	'light',
-	'normal',
-	'medium',
-	'semibold',
-	'bold',
-	'extrabold',
-	'black'
-]);
-const SHADOW_SIZE = /^(2xs|xs|sm|md|lg|xl|2xl|none|inner|\[.+\])$/;
-const BORDER_STYLE = new Set(['solid', 'dashed', 'dotted', 'double', 'none', 'hidden']);
+// Word lists as plain strings and one pattern each: this comes with every launch.
+const DISPLAY =
+	/^(block|inline-block|inline|flex|inline-flex|grid|inline-grid|hidden|contents|table)$/;
+const POSITION = /^(static|fixed|absolute|relative|sticky)$/;
+const TEXT_ALIGN = /^(left|center|right|justify|start|end)$/;
+const TEXT_OTHER = /^(wrap|nowrap|balance|pretty|ellipsis|clip)$/;
+const TEXT_SIZE = /^((xs|sm|base|lg|\d?xl)(\/.+)?|\[\d.*)$/;
+const FONT_WEIGHT = /^(thin|extralight|light|normal|medium|semibold|bold|extrabold|black|\[\d+\])$/;
+const SHADOW_SIZE = /^(2xs|xs|sm|md|lg|xl|2xl|none|inner|\[.+\])?$/;
+const BORDER_STYLE = /^(solid|dashed|dotted|double|none|hidden)$/;
 const BG_OTHER =
 	/^(linear|gradient|radial|conic|none|cover|contain|auto|center|top|bottom|left|right|no-repeat|repeat|fixed|local|scroll|clip|origin|blend)/;
 const PREFIXED =
@@ -50,30 +31,30 @@ const COVERS: Record<string, string[]> = {
 };
 
 function utilityGroup(utility: string): string | null {
-	if (DISPLAY.has(utility)) return 'display';
-	if (POSITION.has(utility)) return 'position';
+	if (DISPLAY.test(utility)) return 'display';
+	if (POSITION.test(utility)) return 'position';
 	const dash = utility.indexOf('-');
 	const head = dash < 0 ? utility : utility.slice(0, dash);
 	const rest = dash < 0 ? '' : utility.slice(dash + 1);
 	switch (head) {
 		case 'text':
-			if (TEXT_ALIGN.has(rest)) return 'text-align';
-			if (TEXT_OTHER.has(rest)) return `text-${rest}`;
-			if (TEXT_SIZE.test(rest) || /^\[\d/.test(rest)) return 'text-size';
+			if (TEXT_ALIGN.test(rest)) return 'text-align';
+			if (TEXT_OTHER.test(rest)) return `text-${rest}`;
+			if (TEXT_SIZE.test(rest)) return 'text-size';
 			return 'text-color';
 		case 'bg':
 			return BG_OTHER.test(rest) ? `bg-${rest.split('-')[0]}` : 'bg-color';
 		case 'font':
-			return FONT_WEIGHT.has(rest) || /^\[\d+\]$/.test(rest) ? 'font-weight' : 'font-family';
+			return FONT_WEIGHT.test(rest) ? 'font-weight' : 'font-family';
 		case 'shadow':
-			return rest === '' || SHADOW_SIZE.test(rest) ? 'shadow' : 'shadow-color';
+			return SHADOW_SIZE.test(rest) ? 'shadow' : 'shadow-color';
 		case 'rounded': {
 			const side = /^(t|b|l|r|s|e|tl|tr|bl|br)(-|$)/.exec(rest);
 			return side ? `rounded-${side[1]}` : 'rounded';
 		}
 		case 'border': {
 			if (rest === '' || /^(\d+|\[\d.*\])$/.test(rest)) return 'border-w';
-			if (BORDER_STYLE.has(rest)) return 'border-style';
+			if (BORDER_STYLE.test(rest)) return 'border-style';
 			const side = /^(x|y|t|r|b|l|s|e)(-(\d+|\[\d.*\]))?$/.exec(rest);
 			if (side) return `border-w-${side[1]}`;
 			const sideColor = /^(x|y|t|r|b|l|s|e)-/.exec(rest);
