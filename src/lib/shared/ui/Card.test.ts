@@ -49,6 +49,19 @@ describe('Card', () => {
 		expect(onclick).not.toHaveBeenCalled();
 	});
 
+	it('a choosable card says whether it is chosen', async () => {
+		const { rerender } = render(Card, {
+			onclick: vi.fn(),
+			pressed: false,
+			children: text('Paket')
+		});
+		const card = screen.getByRole('button', { name: 'Paket', pressed: false });
+		await rerender({ pressed: true });
+		expect(card).toHaveAttribute('aria-pressed', 'true');
+		await rerender({ pressed: undefined });
+		expect(card).not.toHaveAttribute('aria-pressed');
+	});
+
 	it('without onclick is a plain panel that takes no focus', async () => {
 		const user = userEvent.setup();
 		render(Card, { children: text('Isi') });

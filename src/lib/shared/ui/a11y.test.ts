@@ -58,8 +58,19 @@ const parts: [string, Component<any>, Record<string, unknown>][] = [
 	],
 	['Button', Button, { children: html('<span>Simpan</span>') }],
 	['Button, disabled', Button, { disabled: true, children: html('<span>Simpan</span>') }],
+	['Button, a link', Button, { href: '/v1/mobile/home', children: html('<span>Beranda</span>') }],
+	[
+		'Button, danger outline',
+		Button,
+		{ variant: 'danger-outline', children: html('<span>Batalkan</span>') }
+	],
 	['Card, a panel', Card, { children: html('<p>Isi</p>') }],
 	['Card, a button', Card, { onclick: () => undefined, children: html('<span>Paket</span>') }],
+	[
+		'Card, a chosen one',
+		Card,
+		{ onclick: () => undefined, pressed: true, children: html('<span>Paket</span>') }
+	],
 	['Card, a link', Card, { href: '/v1/mobile/paket', children: html('<span>Paket</span>') }],
 	['Chip', Chip, { text: 'Semua', icon: Mail, onclick: () => undefined }],
 	['ChipGroup', ChipGroup, { label: 'Kategori', options: ['Semua', 'Doa'], selected: 'Semua' }],
@@ -89,6 +100,22 @@ const parts: [string, Component<any>, Record<string, unknown>][] = [
 		{ chip: 'Promo', chipIcon: Mail, title: 'Voucher', line: 'Hemat', icon: Users, decor: true }
 	],
 	['IconButton', IconButton, { label: 'Keranjang', icon: Mail, count: 3 }],
+	[
+		'IconButton, a badge the name speaks for, opening a dialog',
+		IconButton,
+		{
+			label: 'Notifikasi, 12 belum dibaca',
+			icon: bell,
+			badge: '9+',
+			'aria-haspopup': 'dialog',
+			'aria-expanded': false
+		}
+	],
+	[
+		'IconButton, pressed',
+		IconButton,
+		{ label: 'Simpan ke wishlist', icon: Mail, 'aria-pressed': true }
+	],
 	['IconButton, a link with a glyph', IconButton, { label: 'Notifikasi', icon: bell, href: '/x' }],
 	[
 		'LoadState, loaded',

@@ -25,7 +25,9 @@ describe('mergeClasses', () => {
 			'bg-[#fef3c7] text-[#92400e]',
 			'text-[10px] bg-[#fef3c7] text-[#92400e]'
 		],
-		['mt-2 flex', 'my-4 shrink-0', 'flex my-4 shrink-0']
+		['mt-2 flex', 'my-4 shrink-0', 'flex my-4 shrink-0'],
+		['ring-2 ring-white ring-offset-2', 'ring-primary', 'ring-2 ring-offset-2 ring-primary'],
+		['ring-2 ring-white', 'ring-1', 'ring-white ring-1']
 	])('%s + %s', (own, extra, expected) => {
 		expect(mergeClasses(own, extra)).toBe(expected);
 	});

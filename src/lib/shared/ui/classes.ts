@@ -48,6 +48,9 @@ function utilityGroup(utility: string): string | null {
 			return FONT_WEIGHT.test(rest) ? 'font-weight' : 'font-family';
 		case 'shadow':
 			return SHADOW_SIZE.test(rest) ? 'shadow' : 'shadow-color';
+		case 'ring':
+			if (rest.startsWith('offset') || rest === 'inset') return `ring-${rest.split('-')[0]}`;
+			return rest === '' || /^(\d+|\[\d.*\])$/.test(rest) ? 'ring-w' : 'ring-color';
 		case 'rounded': {
 			const side = /^(t|b|l|r|s|e|tl|tr|bl|br)(-|$)/.exec(rest);
 			return side ? `rounded-${side[1]}` : 'rounded';
