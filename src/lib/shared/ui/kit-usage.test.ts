@@ -13,9 +13,7 @@ const KIT = join(ROOT, 'lib', 'shared', 'ui');
 /** Files that may keep a hand-painted one, and why. */
 const EXCEPTIONS: Record<string, string> = {
 	'lib/shared/features/PromoCard.svelte':
-		'a promotion card drawn in the brand gradient: a whole card, not an action button',
-	'routes/v1/mobile/quran/+page.svelte':
-		'the Quran reader is being reworked in parallel, its buttons with it; drop this line then'
+		'a promotion card drawn in the brand gradient: a whole card, not an action button'
 };
 
 const PRIMARY_FILL = /^(bg-primary|from-primary|from-\[#1b6b4a\])$/i;
