@@ -6,3 +6,8 @@ export function wholeText(text: string) {
 		el.textContent === text &&
 		![...el.children].some((child) => child.textContent === text);
 }
+
+/** A line kept in parts as read, others' text in ⟨⟩: the parts that are drawn isolated. */
+export function partsRead(parts: readonly (string | { platform: string })[] = []): string {
+	return parts.map((part) => (typeof part === 'string' ? part : `⟨${part.platform}⟩`)).join('');
+}

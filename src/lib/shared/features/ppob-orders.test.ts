@@ -9,7 +9,7 @@ import {
 	purchaseStatus,
 	purchasesOf
 } from './ppob-orders';
-import type { TextPart } from '$lib/shared/ui/text-parts';
+import { partsRead } from '$lib/testing/text';
 
 const p = (fields: Record<string, unknown>): PpobPurchase =>
 	({
@@ -54,10 +54,6 @@ describe('purchaseStatus', () => {
 	});
 });
 
-/** A line as read, the platform's texts in ⟨⟩: the parts drawn isolated. */
-const shown = (parts: readonly TextPart[] = []) =>
-	parts.map((t) => (typeof t === 'string' ? t : `⟨${t.platform}⟩`)).join('');
-
 describe('purchaseLines', () => {
 	it.each<[PpobKind, Record<string, unknown>, [string, string]]>([
 		[
@@ -99,7 +95,7 @@ describe('purchaseLines', () => {
 		['roaming', {}, ['⟨⟩', '⟨⟩ · Rp0']],
 		['insurance', { productName: { x: 1 } }, ['⟨⟩', '⟨⟩ · ⟨⟩ s.d. ⟨⟩']]
 	])('%s %o', (kind, fields, lines) => {
-		expect(purchaseLines(kind, p(fields)).map(shown)).toEqual(lines);
+		expect(purchaseLines(kind, p(fields)).map((parts) => partsRead(parts))).toEqual(lines);
 	});
 });
 
@@ -107,9 +103,9 @@ describe('detailLines', () => {
 	const said = (kind: PpobKind, fields: Record<string, unknown>) =>
 		detailLines(kind, p(fields)).map(
 			(l) =>
-				shown(l.lead) +
+				partsRead(l.lead) +
 				(l.strong ?? '') +
-				shown(l.tail) +
+				partsRead(l.tail) +
 				(l.videoUrl ? `· Video<${l.videoUrl}>` : '')
 		);
 

@@ -11,11 +11,7 @@ import {
 	staffNoteText,
 	togglePick
 } from './service-requests';
-import type { TextPart } from '$lib/shared/ui/text-parts';
-
-/** A line as read, the platform's texts in ⟨⟩: the parts drawn isolated. */
-const shown = (parts: readonly TextPart[]) =>
-	parts.map((t) => (typeof t === 'string' ? t : `⟨${t.platform}⟩`)).join('');
+import { partsRead } from '$lib/testing/text';
 
 describe('request status and actions', () => {
 	it.each<[unknown, string, string, string[]]>([
@@ -61,7 +57,7 @@ describe('request card lines', () => {
 			['⟨Ok⟩: ⟨true⟩', '⟨Kosong⟩: ⟨⟩', '⟨Daftar⟩: ⟨["A","B"]⟩', '⟨Html⟩: ⟨<b>x</b>⟩']
 		]
 	])('%s', (_, details, lines) => {
-		expect(detailLines(details).map(shown)).toEqual(lines);
+		expect(detailLines(details).map((parts) => partsRead(parts))).toEqual(lines);
 	});
 
 	it.each<[unknown, string]>([
@@ -85,10 +81,10 @@ describe('request card lines', () => {
 	});
 
 	it('id and numeric day', () => {
-		expect(shown(requestMeta('SR-00012', '2026-05-03T08:15:00+07:00'))).toBe(
+		expect(partsRead(requestMeta('SR-00012', '2026-05-03T08:15:00+07:00'))).toBe(
 			'⟨SR-00012⟩ · 3/5/2026'
 		);
-		expect(shown(requestMeta(7, 'kemarin'))).toBe('⟨7⟩ · ');
+		expect(partsRead(requestMeta(7, 'kemarin'))).toBe('⟨7⟩ · ');
 	});
 
 	it('detail text', () => {

@@ -1,6 +1,7 @@
 // The hotel request form: its defaults, the partner hotels of the chosen city, the request it
 // makes and when it can be sent.
 import type { HotelAllotment } from '$lib/api/services';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 import {
 	dayText,
 	detailText,
@@ -83,6 +84,6 @@ export function starCount(rating: unknown): number {
 	return Math.max(0, Math.min(MAX_STARS, Math.trunc(rating)));
 }
 
-export function roomsLine(hotel: HotelAllotment): string {
-	return `Sisa ${detailText(hotel.availableRooms)} kamar di allotment`;
+export function roomsLine(hotel: HotelAllotment): TextPart[] {
+	return [...labelled('Sisa ', detailText(hotel.availableRooms)), ' kamar di allotment'];
 }
