@@ -262,7 +262,7 @@ test.describe('partner application', () => {
 		await expect(
 			toast(
 				page,
-				'Periksa: NIB (13 digit, opsional): NIB harus 13 digit angka. · Email: Format email tidak valid.'
+				'Periksa: NIB (13 digit, opsional): \u2068NIB harus 13 digit angka.\u2069 · Email: \u2068Format email tidak valid.\u2069'
 			)
 		).toBeVisible();
 		await expect(page.getByLabel('Email', { exact: true })).toHaveAttribute('aria-invalid', 'true');

@@ -24,12 +24,14 @@ export interface ResourceOptions<T> {
 	beforeEventReload?: (value: T | undefined) => Promise<unknown>;
 	/** Reloads this often (ms) while the page is visible. */
 	refreshEvery?: number;
+	/** Shown before the first reply. */
+	initial?: T;
 	/**
 	 * Whose data it is, read reactively (the signed-in member's id): while it gives null
 	 * nothing is asked and the value is `otherwise`; when it changes, the load runs anew.
 	 */
 	onlyFor?: () => string | null;
-	/** The value while `onlyFor` gives null; by default none. */
+	/** The value while `onlyFor` gives null; by default `initial`. */
 	otherwise?: T;
 	/**
 	 * Keeps the reply as it came instead of making it deeply reactive: a long list is then read
@@ -53,7 +55,7 @@ export class Resource<T> {
 	error = $state('');
 	/** A load is in flight. */
 	loading = $state(false);
-	/** A load has succeeded at least once (or nothing was to be asked while signed out). */
+	/** A load has succeeded at least once (or an initial value was given). */
 	ready = $state(false);
 
 	#load: () => Promise<T>;
@@ -64,6 +66,10 @@ export class Resource<T> {
 	constructor(load: () => Promise<T>, options: ResourceOptions<T> = {}) {
 		this.#load = load;
 		this.#options = options;
+		if (options.initial !== undefined) {
+			this.value = options.initial;
+			this.ready = true;
+		}
 	}
 
 	/** Before the first reply, with nothing to show yet. */
@@ -79,7 +85,7 @@ export class Resource<T> {
 		if (this.#gone) return Promise.resolve(false);
 		const ticket = ++this.#ticket;
 		if (this.#options.onlyFor?.() === null) {
-			this.value = this.#options.otherwise;
+			this.value = 'otherwise' in this.#options ? this.#options.otherwise : this.#options.initial;
 			this.error = '';
 			this.ready = true;
 			this.loading = false;

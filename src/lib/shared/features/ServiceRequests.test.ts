@@ -6,6 +6,7 @@ import type { Charge } from '$lib/api/charges';
 import type { Order } from '$lib/api/orders';
 import type { Merchant, ServiceRequest } from '$lib/api/services';
 import { signInAs, signOut } from '$lib/testing/member';
+import { wholeText } from '$lib/testing/text';
 import ServiceRequests from './ServiceRequests.svelte';
 
 const api = vi.hoisted(() => ({
@@ -236,17 +237,17 @@ describe('ServiceRequests: the member’s requests', () => {
 		const [submitted, quoted, accepted, other] = cards().map((c) => within(c));
 
 		expect(submitted.getByText('Menunggu konfirmasi travel')).toBeVisible();
-		expect(submitted.getByText('SR-1 · 3/5/2026')).toBeVisible();
+		expect(submitted.getByText(wholeText('SR-1 · 3/5/2026'))).toBeVisible();
 		expect(submitted.queryByText(/Kota:/)).toBeNull();
 		expect(submitted.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual([
 			'Batalkan'
 		]);
 
 		expect(quoted.getByText('Penawaran masuk')).toBeVisible();
-		expect(quoted.getByText('Kota: Makkah')).toBeVisible();
-		expect(quoted.getByText('Kamar: 2')).toBeVisible();
+		expect(quoted.getByText(wholeText('Kota: Makkah'))).toBeVisible();
+		expect(quoted.getByText(wholeText('Kamar: 2'))).toBeVisible();
 		expect(quoted.getByText('Rp12.000.000')).toBeVisible();
-		expect(quoted.getByText('Catatan travel: Sarapan termasuk.')).toBeVisible();
+		expect(quoted.getByText(wholeText('Catatan travel: Sarapan termasuk.'))).toBeVisible();
 		expect(quoted.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual([
 			'Terima Penawaran',
 			'Batalkan'
@@ -263,7 +264,7 @@ describe('ServiceRequests: the member’s requests', () => {
 		expect(other.queryByRole('button')).toBeNull();
 		expect(other.queryByText(/^Rp/)).toBeNull();
 		// Platform text stays text.
-		expect(other.getByText('Catatan: <img src=x>')).toBeVisible();
+		expect(other.getByText(wholeText('Catatan: <img src=x>'))).toBeVisible();
 		expect(document.querySelector('img[src="x"]')).toBeNull();
 	});
 

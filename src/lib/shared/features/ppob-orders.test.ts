@@ -9,6 +9,7 @@ import {
 	purchaseStatus,
 	purchasesOf
 } from './ppob-orders';
+import { partsRead } from '$lib/testing/text';
 
 const p = (fields: Record<string, unknown>): PpobPurchase =>
 	({
@@ -58,27 +59,27 @@ describe('purchaseLines', () => {
 		[
 			'roaming',
 			{ packageName: 'Telkomsel Roaming Umroh 15 GB', phone: '+6281234567890', price: 350000 },
-			['Telkomsel Roaming Umroh 15 GB', '+6281234567890 · Rp350.000']
+			['⟨Telkomsel Roaming Umroh 15 GB⟩', '⟨+6281234567890⟩ · Rp350.000']
 		],
 		[
 			'riyal',
 			{ amountSar: 1000, totalIdr: 4285250, deliveryMethod: 'pickup' },
-			['1000 SAR', 'Rp4.285.250 · Ambil sendiri']
+			['⟨1000⟩ SAR', 'Rp4.285.250 · Ambil sendiri']
 		],
 		[
 			'riyal',
 			{ amountSar: 500, totalIdr: 2140000, deliveryMethod: 'delivery' },
-			['500 SAR', 'Rp2.140.000 · Diantar']
+			['⟨500⟩ SAR', 'Rp2.140.000 · Diantar']
 		],
 		[
 			'dam',
 			{ title: 'Dam Haji Tamattu', quantity: 1, beneficiaryName: 'Hasan', total: 2350000 },
-			['Dam Haji Tamattu', 'Atas nama Hasan · Rp2.350.000']
+			['⟨Dam Haji Tamattu⟩', 'Atas nama ⟨Hasan⟩ · Rp2.350.000']
 		],
 		[
 			'dam',
 			{ title: 'Qurban Kambing', quantity: 3, beneficiaryName: 'Siti', total: 7800000 },
-			['Qurban Kambing ×3', 'Atas nama Siti · Rp7.800.000']
+			['⟨Qurban Kambing⟩ ×3', 'Atas nama ⟨Siti⟩ · Rp7.800.000']
 		],
 		[
 			'insurance',
@@ -88,13 +89,13 @@ describe('purchaseLines', () => {
 				startDate: '2026-06-01',
 				endDate: '2026-06-12'
 			},
-			['Umroh Dasar', 'Ahmad · 2026-06-01 s.d. 2026-06-12']
+			['⟨Umroh Dasar⟩', '⟨Ahmad⟩ · ⟨2026-06-01⟩ s.d. ⟨2026-06-12⟩']
 		],
 		// Absent fields show as empty, an absent amount as nothing owed.
-		['roaming', {}, ['', ' · Rp0']],
-		['insurance', { productName: { x: 1 } }, ['', ' ·  s.d. ']]
+		['roaming', {}, ['⟨⟩', '⟨⟩ · Rp0']],
+		['insurance', { productName: { x: 1 } }, ['⟨⟩', '⟨⟩ · ⟨⟩ s.d. ⟨⟩']]
 	])('%s %o', (kind, fields, lines) => {
-		expect(purchaseLines(kind, p(fields))).toEqual(lines);
+		expect(purchaseLines(kind, p(fields)).map((parts) => partsRead(parts))).toEqual(lines);
 	});
 });
 
@@ -102,7 +103,10 @@ describe('detailLines', () => {
 	const said = (kind: PpobKind, fields: Record<string, unknown>) =>
 		detailLines(kind, p(fields)).map(
 			(l) =>
-				l.lead + (l.strong ?? '') + (l.tail ?? '') + (l.videoUrl ? `· Video<${l.videoUrl}>` : '')
+				partsRead(l.lead) +
+				(l.strong ?? '') +
+				partsRead(l.tail) +
+				(l.videoUrl ? `· Video<${l.videoUrl}>` : '')
 		);
 
 	it.each<[string, PpobKind, Record<string, unknown>, string[]]>([
@@ -110,7 +114,7 @@ describe('detailLines', () => {
 			'a pickup code with its place',
 			'riyal',
 			{ pickupCode: 'RYL-7Q4K', pickupLocation: 'Kantor Jakarta' },
-			['Kode pengambilan: RYL-7Q4K', 'Tunjukkan kode ini ke petugas. Lokasi: Kantor Jakarta']
+			['Kode pengambilan: RYL-7Q4K', 'Tunjukkan kode ini ke petugas. Lokasi: ⟨Kantor Jakarta⟩']
 		],
 		[
 			'a pickup code without a place',
@@ -121,20 +125,20 @@ describe('detailLines', () => {
 				'Tunjukkan kode ini ke petugas. Lokasi & jadwal pengambilan dikabarkan petugas.'
 			]
 		],
-		['a tracking number', 'riyal', { trackingNumber: 'JNE001' }, ['No. resi: JNE001']],
+		['a tracking number', 'riyal', { trackingNumber: 'JNE001' }, ['No. resi: ⟨JNE001⟩']],
 		[
 			'a policy',
 			'insurance',
 			{ policyNumber: 'TKF-1', emergencyContact: '+62 21 500 123' },
-			['No. polis: TKF-1 · Darurat: +62 21 500 123']
+			['No. polis: TKF-1 · Darurat: ⟨+62 21 500 123⟩']
 		],
 		[
 			'a schedule with a place',
 			'dam',
 			{ scheduledDate: '10 Dzulhijjah', location: 'RPH Mekkah' },
-			['Jadwal: 10 Dzulhijjah · RPH Mekkah']
+			['Jadwal: ⟨10 Dzulhijjah⟩ · ⟨RPH Mekkah⟩']
 		],
-		['a schedule alone', 'dam', { scheduledDate: '10 Dzulhijjah' }, ['Jadwal: 10 Dzulhijjah']],
+		['a schedule alone', 'dam', { scheduledDate: '10 Dzulhijjah' }, ['Jadwal: ⟨10 Dzulhijjah⟩']],
 		[
 			'a certificate with its video',
 			'dam',

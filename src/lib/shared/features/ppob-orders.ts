@@ -5,6 +5,7 @@ import { formatPlatformDate, formatRupiah } from '$lib/api/format';
 import { webUrlOrEmpty } from '$lib/api/mappers';
 import type { PpobKind, PpobPurchase } from '$lib/api/ppob';
 import type { Tone } from '$lib/shared/ui/status';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 
 export interface PurchaseStatus {
 	label: string;
@@ -54,39 +55,45 @@ export function purchaseStatus(kind: PpobKind, p: PpobPurchase): PurchaseStatus 
 	}
 }
 
-/** The row's title and the line under it. */
-export function purchaseLines(kind: PpobKind, p: PpobPurchase): [string, string] {
+/** Others' text of a purchase (a name, a place, a number) as a part of one of its lines. */
+const theirs = (value: unknown): TextPart => ({ platform: text(value) });
+
+/** The row's title and the line under it, in parts: the platform's texts are isolated. */
+export function purchaseLines(kind: PpobKind, p: PpobPurchase): [TextPart[], TextPart[]] {
 	switch (kind) {
 		case 'roaming':
-			return [text(p.packageName), `${text(p.phone)} · ${amount(p.price)}`];
+			return [[theirs(p.packageName)], [theirs(p.phone), ` · ${amount(p.price)}`]];
 		case 'riyal':
 			return [
-				`${text(p.amountSar)} SAR`,
-				`${amount(p.totalIdr)} · ${p.deliveryMethod === 'pickup' ? 'Ambil sendiri' : 'Diantar'}`
+				[theirs(p.amountSar), ' SAR'],
+				[`${amount(p.totalIdr)} · ${p.deliveryMethod === 'pickup' ? 'Ambil sendiri' : 'Diantar'}`]
 			];
 		case 'dam': {
 			const many = typeof p.quantity === 'number' && p.quantity > 1;
 			return [
-				text(p.title) + (many ? ` ×${p.quantity}` : ''),
-				`Atas nama ${text(p.beneficiaryName)} · ${amount(p.total)}`
+				[theirs(p.title), ...(many ? [` ×${p.quantity}`] : [])],
+				[...labelled('Atas nama ', text(p.beneficiaryName)), ` · ${amount(p.total)}`]
 			];
 		}
 		default:
 			return [
-				text(p.productName),
-				`${text(p.insuredName)} · ${text(p.startDate)} s.d. ${text(p.endDate)}`
+				[theirs(p.productName)],
+				[theirs(p.insuredName), ' · ', theirs(p.startDate), ' s.d. ', theirs(p.endDate)]
 			];
 	}
 }
 
-/** One fulfilment line: plain text, an emphasised value, and an optional safe video link. */
+/**
+ * One fulfilment line: the app's lead, an emphasised value, a tail and an optional safe video
+ * link; the platform's texts in them are isolated.
+ */
 export interface DetailLine {
 	key: 'pickup' | 'pickup-note' | 'tracking' | 'policy' | 'schedule' | 'certificate';
-	lead: string;
-	/** Shown emphasised; `code` in a fixed-width face with wide spacing. */
+	lead: TextPart[];
+	/** Shown emphasised (the platform's code or number); `code` in a fixed-width face with wide spacing. */
 	strong?: string;
 	code?: boolean;
-	tail?: string;
+	tail?: TextPart[];
 	/** A web address only; anything else leaves the link out. */
 	videoUrl?: string;
 }
@@ -97,38 +104,40 @@ export function detailLines(kind: PpobKind, p: PpobPurchase): DetailLine[] {
 	if (kind === 'riyal' && set(p.pickupCode)) {
 		lines.push({
 			key: 'pickup',
-			lead: 'Kode pengambilan: ',
+			lead: ['Kode pengambilan: '],
 			strong: text(p.pickupCode),
 			code: true
 		});
+		const note = 'Tunjukkan kode ini ke petugas. ';
 		lines.push({
 			key: 'pickup-note',
-			lead:
-				'Tunjukkan kode ini ke petugas. ' +
-				(set(p.pickupLocation)
-					? `Lokasi: ${text(p.pickupLocation)}`
-					: 'Lokasi & jadwal pengambilan dikabarkan petugas.')
+			lead: set(p.pickupLocation)
+				? labelled(`${note}Lokasi: `, text(p.pickupLocation))
+				: [`${note}Lokasi & jadwal pengambilan dikabarkan petugas.`]
 		});
 	}
 	if (kind === 'riyal' && set(p.trackingNumber))
-		lines.push({ key: 'tracking', lead: `No. resi: ${text(p.trackingNumber)}` });
+		lines.push({ key: 'tracking', lead: labelled('No. resi: ', text(p.trackingNumber)) });
 	if (kind === 'insurance' && set(p.policyNumber))
 		lines.push({
 			key: 'policy',
-			lead: 'No. polis: ',
+			lead: ['No. polis: '],
 			strong: text(p.policyNumber),
-			tail: ` · Darurat: ${text(p.emergencyContact)}`
+			tail: labelled(' · Darurat: ', text(p.emergencyContact))
 		});
 	if (kind === 'dam' && set(p.scheduledDate))
 		lines.push({
 			key: 'schedule',
-			lead: `Jadwal: ${text(p.scheduledDate)}` + (set(p.location) ? ` · ${text(p.location)}` : '')
+			lead: [
+				...labelled('Jadwal: ', text(p.scheduledDate)),
+				...(set(p.location) ? labelled(' · ', text(p.location)) : [])
+			]
 		});
 	if (kind === 'dam' && set(p.certificateNumber)) {
 		const video = webUrlOrEmpty(text(p.proofVideoUrl));
 		lines.push({
 			key: 'certificate',
-			lead: 'Sertifikat: ',
+			lead: ['Sertifikat: '],
 			strong: text(p.certificateNumber),
 			...(video ? { videoUrl: video } : {})
 		});

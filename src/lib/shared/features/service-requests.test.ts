@@ -11,6 +11,7 @@ import {
 	staffNoteText,
 	togglePick
 } from './service-requests';
+import { partsRead } from '$lib/testing/text';
 
 describe('request status and actions', () => {
 	it.each<[unknown, string, string, string[]]>([
@@ -44,7 +45,7 @@ describe('request card lines', () => {
 		[
 			'key order kept',
 			{ Kota: 'Makkah', Kamar: 2, Tamu: 4 },
-			['Kota: Makkah', 'Kamar: 2', 'Tamu: 4']
+			['⟨Kota⟩: ⟨Makkah⟩', '⟨Kamar⟩: ⟨2⟩', '⟨Tamu⟩: ⟨4⟩']
 		],
 		['an empty record', {}, []],
 		['not a record', 'Kota: Makkah', []],
@@ -53,10 +54,10 @@ describe('request card lines', () => {
 		[
 			'values that are not text are written out as text',
 			{ Ok: true, Kosong: null, Daftar: ['A', 'B'], Html: '<b>x</b>' },
-			['Ok: true', 'Kosong: ', 'Daftar: ["A","B"]', 'Html: <b>x</b>']
+			['⟨Ok⟩: ⟨true⟩', '⟨Kosong⟩: ⟨⟩', '⟨Daftar⟩: ⟨["A","B"]⟩', '⟨Html⟩: ⟨<b>x</b>⟩']
 		]
 	])('%s', (_, details, lines) => {
-		expect(detailLines(details)).toEqual(lines);
+		expect(detailLines(details).map((parts) => partsRead(parts))).toEqual(lines);
 	});
 
 	it.each<[unknown, string]>([
@@ -80,8 +81,10 @@ describe('request card lines', () => {
 	});
 
 	it('id and numeric day', () => {
-		expect(requestMeta('SR-00012', '2026-05-03T08:15:00+07:00')).toBe('SR-00012 · 3/5/2026');
-		expect(requestMeta(7, 'kemarin')).toBe('7 · ');
+		expect(partsRead(requestMeta('SR-00012', '2026-05-03T08:15:00+07:00'))).toBe(
+			'⟨SR-00012⟩ · 3/5/2026'
+		);
+		expect(partsRead(requestMeta(7, 'kemarin'))).toBe('⟨7⟩ · ');
 	});
 
 	it('detail text', () => {

@@ -6,6 +6,7 @@ import type { Order } from '$lib/api/orders';
 import type { Id } from '$lib/api/records';
 import type { Merchant, ServiceRequestAction } from '$lib/api/services';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 
 export type RequestType = 'flight' | 'hotel' | 'transport' | 'visa';
 
@@ -67,10 +68,16 @@ export function detailText(value: unknown): string {
 	}
 }
 
-/** "Key: value" lines of a request's details, in key order; nothing for a non-record. */
-export function detailLines(details: unknown): string[] {
+/**
+ * "Key: value" lines of a request's details, in key order; nothing for a non-record. Both
+ * come back from the platform, so both are isolated parts.
+ */
+export function detailLines(details: unknown): TextPart[][] {
 	if (!details || typeof details !== 'object' || Array.isArray(details)) return [];
-	return Object.entries(details).map(([key, value]) => `${key}: ${detailText(value)}`);
+	return Object.entries(details).map(([key, value]) => [
+		{ platform: key },
+		...labelled(': ', detailText(value))
+	]);
 }
 
 /** The quoted price, or empty until the travel has quoted (absent, 0 or not a number). */
@@ -80,10 +87,10 @@ export function quoteText(quotedPrice: unknown): string {
 		: '';
 }
 
-/** The request's id and its day ("SR-00012 · 3/5/2026"). */
-export function requestMeta(id: unknown, createdAt: unknown): string {
+/** The request's id (the platform's, isolated) and its day ("SR-00012 · 3/5/2026"). */
+export function requestMeta(id: unknown, createdAt: unknown): TextPart[] {
 	const day = formatPlatformDate(createdAt, { day: 'numeric', month: 'numeric', year: 'numeric' });
-	return `${detailText(id)} · ${day ?? ''}`;
+	return [{ platform: detailText(id) }, ` · ${day ?? ''}`];
 }
 
 /** A staff note worth a line, or empty. */

@@ -164,6 +164,25 @@ describe('LoadState', () => {
 			}
 		],
 		[
+			'errorClass: on the error line only, over the shared class',
+			{ error: 'Gagal memuat data.' },
+			{ class: 'py-10', errorClass: 'text-red-600' },
+			() => {
+				const line = screen.getByRole('alert').parentElement;
+				expect(line).toHaveClass('py-10', 'text-red-600');
+				expect(line).not.toHaveClass('text-gray-500');
+			}
+		],
+		[
+			'errorClass: the loading line keeps the shared class alone',
+			{},
+			{ class: 'py-10', errorClass: 'text-red-600' },
+			() => {
+				expect(screen.getByRole('status')).toHaveClass('py-10', 'text-gray-500');
+				expect(screen.getByRole('status')).not.toHaveClass('text-red-600');
+			}
+		],
+		[
 			'errorLine false: a failed first load draws the shown value, here the empty look',
 			{ error: 'Gagal memuat data.' },
 			{ errorLine: false, value: [], emptyTitle: 'Belum Ada Alamat' },

@@ -12,6 +12,7 @@ import {
 	priceText,
 	type BadalForm
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const order = (extra: Partial<BadalOrder> = {}): BadalOrder => ({
 	id: 7,
@@ -67,7 +68,7 @@ describe('order lines', () => {
 	});
 
 	it('writes the number and price', () => {
-		expect(badalSubtitle(order())).toBe('BDL-2026-00007 · Rp8.500.000');
+		expect(partsRead(badalSubtitle(order()))).toBe('⟨BDL-2026-00007⟩ · Rp8.500.000');
 	});
 
 	it.each<[Partial<BadalOrder>, { name: string; date: string } | null]>([

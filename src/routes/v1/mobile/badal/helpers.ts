@@ -4,6 +4,7 @@ import { amountOf } from '$lib/api/amounts';
 import type { BadalOrder, BadalPrices, NewBadalOrder } from '$lib/api/finance';
 import { formatRupiah } from '$lib/api/format';
 import { statusLook, type StatusLook } from '$lib/shared/ui/status';
+import type { TextPart } from '$lib/shared/ui/text-parts';
 
 export type BadalType = 'badal_umrah' | 'badal_haji';
 export type BadalReason = 'wafat' | 'uzur_sakit_parah' | 'lanjut_usia';
@@ -103,9 +104,9 @@ export function badalTitle(order: BadalOrder): BadalTitle {
 	};
 }
 
-/** "BDL-2025-00412 · Rp25.000.000". */
-export function badalSubtitle(order: BadalOrder): string {
-	return `${text(order.orderNumber)} · ${formatRupiah(amountOf(order.price))}`;
+/** "BDL-2025-00412 · Rp25.000.000"; the order number is the platform's. */
+export function badalSubtitle(order: BadalOrder): TextPart[] {
+	return [{ platform: text(order.orderNumber) }, ` · ${formatRupiah(amountOf(order.price))}`];
 }
 
 /**

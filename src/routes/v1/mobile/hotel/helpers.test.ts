@@ -11,6 +11,7 @@ import {
 	starCount,
 	type HotelForm
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const dated = (over: Partial<HotelForm> = {}): HotelForm => ({
 	...hotelDefaults(),
@@ -130,6 +131,6 @@ describe('hotel request: distance and stars', () => {
 	});
 
 	it('rooms left', () => {
-		expect(roomsLine(makkah)).toBe('Sisa 24 kamar di allotment');
+		expect(partsRead(roomsLine(makkah))).toBe('Sisa ⟨24⟩ kamar di allotment');
 	});
 });

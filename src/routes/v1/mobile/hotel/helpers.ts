@@ -2,6 +2,7 @@
 // makes and when it can be sent.
 import type { HotelAllotment } from '$lib/api/services';
 import { filledStars } from '$lib/shared/ui/stars';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 import {
 	dayText,
 	detailText,
@@ -83,6 +84,6 @@ export function starCount(rating: unknown): number {
 	return filledStars(rating, MAX_STARS);
 }
 
-export function roomsLine(hotel: HotelAllotment): string {
-	return `Sisa ${detailText(hotel.availableRooms)} kamar di allotment`;
+export function roomsLine(hotel: HotelAllotment): TextPart[] {
+	return [...labelled('Sisa ', detailText(hotel.availableRooms)), ' kamar di allotment'];
 }

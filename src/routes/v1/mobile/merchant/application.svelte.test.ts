@@ -176,7 +176,7 @@ describe('sending', () => {
 		expect(app.errors.email).toBe('Format email tidak valid.');
 		expect(api.toast.mock.calls).toEqual([
 			[
-				'Periksa: Nama Travel: Nama travel wajib diisi. · Email: Format email tidak valid. · Dokumen SK PPIU: Dokumen harus PDF atau foto. (+1 lagi)',
+				'Periksa: Nama Travel: \u2068Nama travel wajib diisi.\u2069 · Email: \u2068Format email tidak valid.\u2069 · Dokumen SK PPIU: \u2068Dokumen harus PDF atau foto.\u2069 (+1 lagi)',
 				'error'
 			]
 		]);

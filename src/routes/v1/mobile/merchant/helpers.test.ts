@@ -19,6 +19,7 @@ import {
 	travelList,
 	type ShrinkSize
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const PARTS = [
 	'merchant_name',
@@ -79,21 +80,22 @@ describe('directory list', () => {
 	});
 
 	it.each([
-		[{ rating: 4.75, reviews_count: 12 }, '4.75', '12 ulasan · Bandung'],
-		[{ rating: 5, reviews_count: 0 }, '5', '0 ulasan · Bandung'],
-		[{}, '0', '0 ulasan · Bandung']
+		[{ rating: 4.75, reviews_count: 12 }, '4.75', '⟨12⟩ ulasan · ⟨Bandung⟩'],
+		[{ rating: 5, reviews_count: 0 }, '5', '⟨0⟩ ulasan · ⟨Bandung⟩'],
+		[{}, '0', '⟨0⟩ ulasan · ⟨Bandung⟩']
 	])('rating and reviews of %j are shown as sent', (extra, rating, rest) => {
-		expect(reviewsLine(travel(extra))).toEqual({ rating, rest });
+		const line = reviewsLine(travel(extra));
+		expect([line.rating, partsRead(line.rest)]).toEqual([rating, rest]);
 	});
 
 	it.each([
-		[{ jamaah_count: 18250, packages_count: 3 }, '18250 Jamaah', '3 Paket Aktif'],
-		[{ jamaah_count: 0, packages_count: 1 }, '', '1 Paket Aktif'],
-		[{ packages_count: 0 }, '', '0 Paket Aktif'],
-		[{ jamaah_count: -4 }, '', '0 Paket Aktif']
+		[{ jamaah_count: 18250, packages_count: 3 }, '18250 Jamaah', '⟨3⟩ Paket Aktif'],
+		[{ jamaah_count: 0, packages_count: 1 }, '', '⟨1⟩ Paket Aktif'],
+		[{ packages_count: 0 }, '', '⟨0⟩ Paket Aktif'],
+		[{ jamaah_count: -4 }, '', '⟨0⟩ Paket Aktif']
 	])('footer of %j', (extra, jamaah, packages) => {
 		expect(jamaahText(travel(extra))).toBe(jamaah);
-		expect(packagesText(travel(extra))).toBe(packages);
+		expect(partsRead(packagesText(travel(extra)))).toBe(packages);
 	});
 });
 
@@ -156,19 +158,22 @@ describe('application request', () => {
 
 	it.each([
 		['none', {}, ''],
-		['one', { email: 'Format email tidak valid.' }, 'Periksa: Email: Format email tidak valid.'],
+		['one', { email: 'Format email tidak valid.' }, 'Periksa: Email: ⟨Format email tidak valid.⟩'],
 		[
 			'exactly three, file and an unknown key',
 			{ file: 'Wajib.', nib: 'Salah.', foo: 'Aneh.' },
-			'Periksa: Dokumen SK PPIU: Wajib. · NIB (13 digit, opsional): Salah. · foo: Aneh.'
+			'Periksa: Dokumen SK PPIU: ⟨Wajib.⟩ · NIB (13 digit, opsional): ⟨Salah.⟩ · ⟨foo⟩: ⟨Aneh.⟩'
 		],
 		[
 			'five',
 			{ merchant_name: 'a', city: 'b', phone: 'c', email: 'd', pic_phone: 'e' },
-			'Periksa: Nama Travel: a · Kota: b · Telepon / WhatsApp Kantor: c (+2 lagi)'
+			'Periksa: Nama Travel: ⟨a⟩ · Kota: ⟨b⟩ · Telepon / WhatsApp Kantor: ⟨c⟩ (+2 lagi)'
 		]
-	])('error summary with %s', (_, fields, text) => {
-		expect(fieldErrorSummary(fields)).toBe(text);
+	])('error summary with %s (isolated text in ⟨⟩)', (_, fields, text) => {
+		const read = fieldErrorSummary(fields)
+			.replace(/\u2068/g, '⟨')
+			.replace(/\u2069/g, '⟩');
+		expect(read).toBe(text);
 	});
 
 	it.each([

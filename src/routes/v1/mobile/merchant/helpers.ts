@@ -2,7 +2,9 @@
 // error summary, status looks and the photo shrink ladder.
 import type { PartnerApplication, TravelSummary } from '$lib/api/marketplace';
 import type { TabItem } from '$lib/shared/ui/Tabs.svelte';
+import { isolated } from '$lib/shared/ui/isolate';
 import { lookupStatus } from '$lib/shared/ui/status';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 import { uploadFileName } from '$lib/api/uploads';
 
 export type DirectoryTab = 'list' | 'register' | 'status';
@@ -40,10 +42,13 @@ function shown(value: unknown): string {
 }
 
 /** Rating as sent (4.75 stays 4.75); the profile page is the one that rounds. */
-export function reviewsLine(t: TravelSummary): { rating: string; rest: string } {
+export function reviewsLine(t: TravelSummary): { rating: string; rest: TextPart[] } {
 	return {
 		rating: shown(t.rating),
-		rest: `${shown(t.reviews_count)} ulasan · ${typeof t.city === 'string' ? t.city : ''}`
+		rest: [
+			{ platform: shown(t.reviews_count) },
+			...labelled(' ulasan · ', typeof t.city === 'string' ? t.city : '')
+		]
 	};
 }
 
@@ -53,8 +58,8 @@ export function jamaahText(t: TravelSummary): string {
 	return typeof t.jamaah_count === 'number' && n > 0 ? `${t.jamaah_count} Jamaah` : '';
 }
 
-export function packagesText(t: TravelSummary): string {
-	return `${shown(t.packages_count)} Paket Aktif`;
+export function packagesText(t: TravelSummary): TextPart[] {
+	return [{ platform: shown(t.packages_count) }, ' Paket Aktif'];
 }
 
 // ---- Partner application ----
@@ -180,12 +185,18 @@ export function revisionForm(found: PartnerApplication): ApplicationForm {
 
 function errorLabel(key: string): string {
 	if (key === 'file') return 'Dokumen SK PPIU';
-	return applicationFields.find((f) => f.key === key)?.label ?? key;
+	return applicationFields.find((f) => f.key === key)?.label ?? isolated(key);
 }
 
-/** "Periksa: " with the first three label-message pairs, or '' when there is no field error. */
+/**
+ * "Periksa: " with the first three label-message pairs, or '' when there is no field error. The
+ * messages are the platform's, isolated inside the app's sentence (a field the form does not
+ * know is named by the platform's key, isolated too).
+ */
 export function fieldErrorSummary(fields: Record<string, string>): string {
-	const pairs = Object.entries(fields).map(([key, message]) => `${errorLabel(key)}: ${message}`);
+	const pairs = Object.entries(fields).map(
+		([key, message]) => `${errorLabel(key)}: ${isolated(message)}`
+	);
 	if (pairs.length === 0) return '';
 	const more = pairs.length > 3 ? ` (+${pairs.length - 3} lagi)` : '';
 	return `Periksa: ${pairs.slice(0, 3).join(' · ')}${more}`;

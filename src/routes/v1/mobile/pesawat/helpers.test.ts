@@ -4,12 +4,14 @@ import {
 	flightDefaults,
 	flightDetails,
 	flightReady,
+	flightTitle,
 	pickFlight,
 	routeLine,
 	seatPrice,
 	seatsLine,
 	type FlightForm
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const block: FlightBlock = {
 	id: 701,
@@ -132,7 +134,8 @@ describe('flight request: picking a seat block', () => {
 });
 
 it('seat block lines', () => {
-	expect(seatsLine(block)).toBe('sisa 38 kursi');
-	expect(routeLine(block)).toBe('SUB → MED');
+	expect(partsRead(flightTitle(block))).toBe('⟨Saudia⟩ ⟨SV 817⟩');
+	expect(partsRead(seatsLine(block))).toBe('sisa ⟨38⟩ kursi');
+	expect(partsRead(routeLine(block))).toBe('⟨SUB⟩ → ⟨MED⟩');
 	expect(seatPrice(block)).toBe('± Rp9.850.000/kursi');
 });

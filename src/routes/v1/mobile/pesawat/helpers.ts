@@ -1,6 +1,7 @@
 // The flight request form: its defaults, the request it makes and when it can be sent.
 import { formatRupiah } from '$lib/api/format';
 import type { FlightBlock } from '$lib/api/services';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 import {
 	dayText,
 	detailText,
@@ -75,16 +76,28 @@ export function pickFlight(
 	};
 }
 
+/** The flight as the card shows it, airline and number apart. */
+export function flightTitle(block: FlightBlock): TextPart[] {
+	return [
+		{ platform: detailText(block.airline) },
+		...labelled(' ', detailText(block.flightNumber))
+	];
+}
+
+/** The flight as the request names it: "Saudia SV 817". */
 export function flightName(block: FlightBlock): string {
 	return `${detailText(block.airline)} ${detailText(block.flightNumber)}`;
 }
 
-export function seatsLine(block: FlightBlock): string {
-	return `sisa ${detailText(block.availableSeats)} kursi`;
+export function seatsLine(block: FlightBlock): TextPart[] {
+	return [...labelled('sisa ', detailText(block.availableSeats)), ' kursi'];
 }
 
-export function routeLine(block: FlightBlock): string {
-	return `${detailText(block.originIata)} → ${detailText(block.destinationIata)}`;
+export function routeLine(block: FlightBlock): TextPart[] {
+	return [
+		{ platform: detailText(block.originIata) },
+		...labelled(' → ', detailText(block.destinationIata))
+	];
 }
 
 export function seatPrice(block: FlightBlock): string {

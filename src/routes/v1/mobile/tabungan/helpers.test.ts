@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { SavingsAccount } from '$lib/api/finance';
 import type { SessionUser } from '$lib/api/session';
 import {
-	savingsLoadError,
 	shownEntries,
 	DEPOSIT_RULE_MESSAGE,
 	accountTypeLabel,
@@ -151,14 +150,5 @@ describe('what the body shows', () => {
 		['nothing loaded yet', 7, undefined, []]
 	])('entries of %s', (_name, id, loaded, items) => {
 		expect(shownEntries(id, loaded)).toEqual(items);
-	});
-
-	it.each([
-		['', true, '', ''],
-		['Gagal', true, 'Riwayat gagal', 'Gagal'],
-		['', true, 'Riwayat gagal', 'Riwayat gagal'],
-		['', false, 'Riwayat gagal', '']
-	])('accounts %j, an account %s, history %j: %j', (accounts, has, hist, line) => {
-		expect(savingsLoadError(accounts, has, hist)).toBe(line);
 	});
 });

@@ -110,12 +110,3 @@ export function shownEntries<T>(
 ): T[] {
 	return accountId !== undefined && history?.accountId === accountId ? history.items : [];
 }
-
-/** The line in place of the body: the accounts' failure, else the shown account's history's. */
-export function savingsLoadError(
-	accountsError: string,
-	hasAccount: boolean,
-	historyError: string
-): string {
-	return accountsError || (hasAccount ? historyError : '');
-}

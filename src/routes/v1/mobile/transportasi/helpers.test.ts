@@ -8,6 +8,7 @@ import {
 	vehicleLine,
 	type TransportForm
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const dated = (over: Partial<TransportForm> = {}): TransportForm => ({
 	...transportDefaults(),
@@ -88,14 +89,14 @@ describe('transport request: details', () => {
 
 describe('transport request: fleet lines', () => {
 	it.each<[string, FleetOffer, string]>([
-		['with routes', bus, '49 kursi · Jeddah – Makkah, Makkah – Madinah'],
-		['without routes', { ...bus, routesCovered: undefined }, '49 kursi · '],
-		['routes not a list', { ...bus, routesCovered: 'x' as unknown as string[] }, '49 kursi · ']
+		['with routes', bus, '⟨49⟩ kursi · ⟨Jeddah – Makkah⟩, ⟨Makkah – Madinah⟩'],
+		['without routes', { ...bus, routesCovered: undefined }, '⟨49⟩ kursi · '],
+		['routes not a list', { ...bus, routesCovered: 'x' as unknown as string[] }, '⟨49⟩ kursi · ']
 	])('%s', (_, fleet, want) => {
-		expect(capacityLine(fleet)).toBe(want);
+		expect(partsRead(capacityLine(fleet))).toBe(want);
 	});
 
 	it('vehicle line', () => {
-		expect(vehicleLine(bus)).toBe('Bus Besar · Travego');
+		expect(partsRead(vehicleLine(bus))).toBe('⟨Bus Besar⟩ · ⟨Travego⟩');
 	});
 });

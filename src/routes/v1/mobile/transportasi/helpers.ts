@@ -1,5 +1,6 @@
 // The transport request form: its defaults, the request it makes and when it can be sent.
 import type { FleetOffer } from '$lib/api/services';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 import {
 	dayText,
 	detailText,
@@ -61,12 +62,20 @@ export function fleetName(fleet: FleetOffer): string {
 	return `${detailText(fleet.vendorName)} · ${detailText(fleet.fleetCategory)}`;
 }
 
-export function vehicleLine(fleet: FleetOffer): string {
-	return `${detailText(fleet.fleetCategory)} · ${detailText(fleet.vehicleModel)}`;
+export function vehicleLine(fleet: FleetOffer): TextPart[] {
+	return [
+		{ platform: detailText(fleet.fleetCategory) },
+		...labelled(' · ', detailText(fleet.vehicleModel))
+	];
 }
 
 /** Seats per vehicle and the routes it covers: "49 kursi · Jeddah – Makkah, Makkah – Madinah". */
-export function capacityLine(fleet: FleetOffer): string {
+/** "49 kursi · Jeddah – Makkah, Makkah – Madinah": the count and the routes are the travel's. */
+export function capacityLine(fleet: FleetOffer): TextPart[] {
 	const routes = Array.isArray(fleet.routesCovered) ? fleet.routesCovered.map(detailText) : [];
-	return `${detailText(fleet.capacityPerUnit)} kursi · ${routes.join(', ')}`;
+	return [
+		{ platform: detailText(fleet.capacityPerUnit) },
+		' kursi · ',
+		...routes.flatMap((route, i): TextPart[] => [...(i > 0 ? [', '] : []), { platform: route }])
+	];
 }

@@ -15,6 +15,7 @@ import {
 	preparedMessage,
 	travelNameOf
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const msg = (id: number | string, text = `pesan ${id}`): ChatMessage => ({
 	id,
@@ -188,12 +189,13 @@ describe('drawing', () => {
 	});
 
 	it.each([
-		[{ name: 'jadwal.pdf' }, '📎 jadwal.pdf'],
-		[{}, '📎 '],
+		[{ name: 'jadwal.pdf' }, '📎 ⟨jadwal.pdf⟩'],
+		[{}, '📎 ⟨⟩'],
 		[null, null],
 		[undefined, null]
 	])('attachment %j', (attachment, line) => {
-		expect(attachmentLine(attachment)).toBe(line);
+		const parts = attachmentLine(attachment);
+		expect(parts && partsRead(parts)).toBe(line);
 	});
 
 	it.each([

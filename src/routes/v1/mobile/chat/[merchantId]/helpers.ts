@@ -9,6 +9,7 @@ import {
 import { ApiError, errorMessage } from '$lib/api/errors';
 import { isRecord, malformedReply } from '$lib/api/lists';
 import type { TravelDetail } from '$lib/api/marketplace';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 
 export const NOT_FOUND_MESSAGE = 'Travel tidak ditemukan.';
 export const FROZEN_NOTE = 'Percakapan ini sedang dibekukan oleh moderator Zavoru.';
@@ -89,10 +90,10 @@ export function messageKind(role: unknown): MessageKind {
 	return role === 'jamaah' ? 'member' : 'travel';
 }
 
-/** "📎 " and the file's name; null when the message has no attachment. */
-export function attachmentLine(attachment: unknown): string | null {
+/** "📎 " and the file's name (the sender's, isolated); null when the message has no attachment. */
+export function attachmentLine(attachment: unknown): TextPart[] | null {
 	if (!isRecord(attachment)) return null;
-	return `📎 ${text(attachment.name)}`;
+	return labelled('📎 ', text(attachment.name));
 }
 
 /** The first character as written (not upper-cased), "?" while the name is empty. */

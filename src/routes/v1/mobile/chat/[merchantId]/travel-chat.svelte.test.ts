@@ -126,6 +126,23 @@ describe('merging refreshes and sends', () => {
 		await refresh(s);
 		expect(deps.getConversation).toHaveBeenCalledWith('new-1');
 	});
+
+	it('looks the conversation up once when a chat event comes during the lookup', async () => {
+		const deps = fakeDeps();
+		const rows = deferred<(typeof row)[]>();
+		deps.listConversations.mockReturnValueOnce(rows.promise);
+		deps.getConversation.mockResolvedValue({ messages: [msg(1)] });
+		let s!: TravelChatState;
+		onTestFinished($effect.root(() => void (s = new TravelChatState('12', '', deps))));
+		flushSync();
+		dispatchChat();
+		expect(s.loaded).toBe(false);
+		rows.resolve([row]);
+		await vi.waitFor(() => expect(texts(s)).toEqual(['pesan 1']));
+		expect(deps.listConversations).toHaveBeenCalledTimes(1);
+		expect(deps.getConversation).toHaveBeenCalledTimes(1);
+		expect(s.loaded).toBe(true);
+	});
 });
 
 describe('frozen and failed', () => {

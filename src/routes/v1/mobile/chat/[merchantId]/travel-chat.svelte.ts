@@ -1,5 +1,5 @@
-// State of the travel chat: the opening lookup, the conversation kept current by chat events
-// and a 30-second tick, and the member's sends merged into what the refreshes bring. The
+// State of the travel chat: the conversation, found by an opening lookup and kept current by
+// chat events and a 30-second tick, and the member's sends merged into what the refreshes bring. The
 // platform calls come in as `deps` so the merging can be exercised without a server.
 import {
 	getConversation,
@@ -10,7 +10,7 @@ import {
 	type ChatMessage,
 	type Conversation
 } from '$lib/api/chat';
-import { ApiError, AppError, errorMessage } from '$lib/api/errors';
+import { ApiError, errorMessage } from '$lib/api/errors';
 import { getTravel } from '$lib/api/marketplace';
 import { resource, type Resource } from '$lib/shared/resource.svelte';
 import {
@@ -55,13 +55,17 @@ export class TravelChatState {
 	merchantName = $state('');
 	sending = $state(false);
 
-	/** Nothing is asked before the conversation has an id. */
+	/**
+	 * Its first load is the opening lookup (and the conversation when one was found); null
+	 * while the travel has no conversation yet.
+	 */
 	readonly conversation: Resource<Refreshed | null>;
-	readonly opening: Resource<true>;
 
 	// Not shown: the id is set once (found or started) and the count only numbers the sends.
 	#chatId = '';
 	#sendsDone = 0;
+	/** The opening lookup with its first load, run once. */
+	#opening: Promise<Refreshed | null> | undefined;
 	#sent = $state<SentMessage[]>([]);
 	#shown: readonly ChatMessage[] = [];
 
@@ -79,9 +83,9 @@ export class TravelChatState {
 	/** Every refresh reads it again; a send refused as frozen sets it at once. */
 	frozen = $derived.by(() => this.conversation.value?.conversation.isFrozen === true);
 	/** The opening lookup has finished, with or without success. */
-	readonly loaded = $derived.by(() => !this.opening.pending);
+	readonly loaded = $derived.by(() => !this.conversation.pending);
 	/** The opening's failure, until a later refresh brings the conversation after all. */
-	readonly loadError = $derived.by(() => (this.conversation.value ? '' : this.opening.error));
+	readonly loadError = $derived.by(() => (this.conversation.ready ? '' : this.conversation.error));
 	readonly sendable = $derived(canSend(this.draft, this.sending, this.loadError));
 
 	constructor(
@@ -96,27 +100,30 @@ export class TravelChatState {
 			refreshEvery: 30_000,
 			describe: chatErrorText
 		});
-		this.opening = resource(() => this.#open(), { describe: chatErrorText });
 	}
 
-	async #refresh(): Promise<Refreshed | null> {
-		const id = this.#chatId;
-		if (!id) return null;
+	#refresh(): Promise<Refreshed | null> {
+		// Until the conversation has an id every load shares the one opening lookup, whose
+		// failure stays the answer: there is nothing to ask for without it.
+		if (!this.#chatId) return (this.#opening ??= this.#open());
+		return this.#fetch();
+	}
+
+	async #fetch(): Promise<Refreshed> {
 		const sendsBefore = this.#sendsDone;
-		return { conversation: conversationOf(await this.deps.getConversation(id)), sendsBefore };
+		const conversation = conversationOf(await this.deps.getConversation(this.#chatId));
+		return { conversation, sendsBefore };
 	}
 
-	async #open(): Promise<true> {
+	async #open(): Promise<Refreshed | null> {
 		const row = conversationFor(await this.deps.listConversations(), this.merchantId);
 		if (row) {
 			this.#chatId = String(row.id);
 			this.merchantName = typeof row.merchantName === 'string' ? row.merchantName : '';
-			const done = await this.conversation.reload();
-			if (!done && this.conversation.error) throw new AppError(this.conversation.error);
-		} else {
-			this.merchantName = travelNameOf(await this.deps.getTravel(this.merchantId));
+			return this.#fetch();
 		}
-		return true;
+		this.merchantName = travelNameOf(await this.deps.getTravel(this.merchantId));
+		return null;
 	}
 
 	/**

@@ -9,6 +9,7 @@ import {
 	typeLabel,
 	type InsuranceForm
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const form: InsuranceForm = {
 	passportName: 'Ahmad Fauzi',
@@ -64,11 +65,11 @@ describe('cards', () => {
 	it.each([
 		[
 			{ benefitName: 'Biaya medis darurat', coverageLimit: 'Rp150 juta' },
-			'Biaya medis darurat — Rp150 juta'
+			'⟨Biaya medis darurat⟩ — ⟨Rp150 juta⟩'
 		],
-		[{ benefitName: 'Bantuan darurat 24 jam' }, 'Bantuan darurat 24 jam'],
-		[{ benefitName: 'Evakuasi', coverageLimit: '' }, 'Evakuasi']
+		[{ benefitName: 'Bantuan darurat 24 jam' }, '⟨Bantuan darurat 24 jam⟩'],
+		[{ benefitName: 'Evakuasi', coverageLimit: '' }, '⟨Evakuasi⟩']
 	])('benefit %#', (b, line) => {
-		expect(benefitLine(b)).toBe(line);
+		expect(partsRead(benefitLine(b))).toBe(line);
 	});
 });

@@ -1,5 +1,6 @@
 // The travel insurance page's rules: product types, dates and the insured person's data.
 import type { InsuranceProduct } from '$lib/api/ppob';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 
 export const INSURANCE_RULE_MESSAGE = 'Lengkapi nama, nomor paspor, dan tanggal perjalanan.';
 export const DATE_ORDER_MESSAGE = 'Tanggal pulang tidak boleh sebelum tanggal berangkat.';
@@ -46,10 +47,10 @@ export function insuranceRule(f: InsuranceForm): string {
 }
 
 /** One line of a benefit: its name, then its limit when it has one. */
-export function benefitLine(b: { benefitName?: unknown; coverageLimit?: unknown }): string {
+export function benefitLine(b: { benefitName?: unknown; coverageLimit?: unknown }): TextPart[] {
 	const name = typeof b?.benefitName === 'string' ? b.benefitName : '';
 	const limit = typeof b?.coverageLimit === 'string' ? b.coverageLimit : '';
-	return limit ? `${name} — ${limit}` : name;
+	return [{ platform: name }, ...(limit ? labelled(' — ', limit) : [])];
 }
 
 export function insuranceProducts(list: unknown): InsuranceProduct[] {

@@ -9,6 +9,7 @@ import {
 	providersOf,
 	roamingRule
 } from './helpers';
+import { partsRead } from '$lib/testing/text';
 
 const pkg = (id: number, provider: string, fields: Partial<RoamingPackage> = {}) =>
 	({ id, provider, inStock: true, name: `Paket ${id}`, features: [], ...fields }) as RoamingPackage;
@@ -79,11 +80,11 @@ describe('the catalogue', () => {
 	it.each([
 		[
 			pkg(1, 'Telkomsel', { features: ['Telepon 60 menit', 'SMS 50'] }),
-			'Telkomsel · Telepon 60 menit · SMS 50'
+			'⟨Telkomsel⟩ · ⟨Telepon 60 menit⟩ · ⟨SMS 50⟩'
 		],
-		[pkg(2, 'Indosat', { features: [] }), 'Indosat'],
-		[pkg(3, 'XL', { features: undefined as unknown as string[] }), 'XL']
+		[pkg(2, 'Indosat', { features: [] }), '⟨Indosat⟩'],
+		[pkg(3, 'XL', { features: undefined as unknown as string[] }), '⟨XL⟩']
 	])('provider line %#', (p, line) => {
-		expect(providerLine(p)).toBe(line);
+		expect(partsRead(providerLine(p))).toBe(line);
 	});
 });

@@ -1,5 +1,6 @@
 // The roaming page's rules: the receiving number and the provider tabs.
 import type { RoamingPackage } from '$lib/api/ppob';
+import { labelled, type TextPart } from '$lib/shared/ui/text-parts';
 
 export const ALL_PROVIDERS = 'Semua';
 export const ROAMING_RULE_MESSAGE = 'Pilih paket dan masukkan nomor HP yang valid.';
@@ -36,7 +37,10 @@ export function packagesOf(list: readonly RoamingPackage[], provider: string): R
 }
 
 /** The card's line under the name: provider, then the extras. */
-export function providerLine(p: RoamingPackage): string {
+export function providerLine(p: RoamingPackage): TextPart[] {
 	const features = Array.isArray(p.features) ? p.features.filter((f) => typeof f === 'string') : [];
-	return features.length ? `${p.provider} · ${features.join(' · ')}` : String(p.provider ?? '');
+	return [
+		{ platform: String(p.provider ?? '') },
+		...features.flatMap((feature) => labelled(' · ', feature))
+	];
 }
