@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Handle } from '@sveltejs/kit';
+import { dev } from '$app/environment';
 import { LAUNCHES, launchNodeFiles, parseRoutes } from '../scripts/budget-lib.mjs';
 
 const kitDir = process.env.KIT_OUT_DIR ?? '.svelte-kit';
@@ -27,9 +28,11 @@ function routeFiles(): string[] {
 	return hrefs;
 }
 
+// The development server has no built files to name.
 export const handle: Handle = ({ event, resolve }) =>
 	resolve(event, {
 		transformPageChunk: ({ html }) => {
+			if (dev) return html;
 			const links = routeFiles()
 				.filter((href) => !html.includes(`"${href}"`))
 				.map((href) => `<link href="${href}" rel="modulepreload">`);
