@@ -145,6 +145,9 @@ function codeSplitting(moduleIds: () => Iterable<string>) {
  * runs, and the imported file itself when no stylesheet comes with it (the import then starts
  * at once anyway; with a stylesheet it waits for it, so the list fetches the file meanwhile).
  * The files of each list come in one order (the most shared first), which compresses better.
+ * Only stylesheets stay in the lists: a screen's own scripts are named by its import
+ * statements and come as they are read (from the app package on the phone, a matter of
+ * milliseconds), while every name in a list is paid for by every launch.
  */
 function launchChunks(): Plugin {
 	let ids: string[] = [];
@@ -159,7 +162,8 @@ function launchChunks(): Plugin {
 				modulePreload: {
 					resolveDependencies: (file, deps) =>
 						deps
-							.filter((d) => !loadedFirst.has(d) && !(d === file && withoutCss.has(d)))
+							.filter((d) => d.endsWith('.css') || (d === file && !withoutCss.has(d)))
+							.filter((d) => !loadedFirst.has(d))
 							.sort((a, b) => (importers.get(b) ?? 0) - (importers.get(a) ?? 0) || (a < b ? -1 : 1))
 				}
 			}

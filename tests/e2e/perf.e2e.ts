@@ -173,7 +173,7 @@ test('home launch: the route files come with the page, the background work after
 	await signInAs(page, m);
 	// When the first package card is in the page, on the page's clock.
 	await page.addInitScript(() => {
-		const card = () => document.querySelector('[data-testid="package-row"] [role="button"]');
+		const card = () => document.querySelector('[data-testid="package-row"] button');
 		new MutationObserver((_, observer) => {
 			if (!card()) return;
 			(window as unknown as { firstCard: number }).firstCard = performance.now();
