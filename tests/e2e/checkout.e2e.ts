@@ -253,6 +253,9 @@ test('a package that cannot be loaded is said so, and nothing can be booked', as
 	await page.goto('/v1/mobile/checkout?type=direct&pkgId=9999&pax=1000000');
 	await expect(page.getByText('Memuat paket...')).toBeVisible();
 	await expect(page.getByRole('status').getByText('Paket tidak ditemukan.')).toBeVisible();
+	// The toast tells it; the summary keeps waiting instead of drawing an error of its own.
+	await expect(page.getByText('Memuat paket...')).toBeVisible();
+	await expect(page.getByRole('alert')).toHaveCount(0);
 	await expect(payButton(page)).toBeDisabled();
 	// A huge pax builds no more than 99 forms.
 	await expect(page.getByPlaceholder('Nama Lengkap (Sesuai KTP/Paspor)')).toHaveCount(99);

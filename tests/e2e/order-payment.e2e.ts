@@ -213,7 +213,16 @@ test('a waiting payment is re-checked when the page shows again, and not after l
 	await expect(page).toHaveURL(/\/v1\/mobile\/pesanan$/);
 	await paymentClosed(page);
 	await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-	await page.waitForTimeout(300);
+	// Coming back loads the figures anew; a check the left page still made would have gone
+	// out before that load.
+	const reloaded = page.waitForRequest(
+		(r) => r.method() === 'GET' && r.url().endsWith(`/orders/${id}/payments`)
+	);
+	await page.goBack();
+	await reloaded;
+	await expect(
+		page.getByText('Ada pembayaran Rp50.000.000 yang menunggu diselesaikan.')
+	).toBeVisible();
 	expect(syncs).toHaveLength(2);
 });
 

@@ -105,8 +105,12 @@ test('web: the gateway sends the member back, the settlement on the stream shows
 	// Announced once: another settlement event for the same payments changes nothing.
 	await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
 	await expect(page).toHaveURL(/\/v1\/mobile\/home$/);
+	const rechecked = page.waitForResponse(
+		(r) => r.request().method() === 'POST' && r.url().endsWith('/me/payments/sync')
+	);
 	await platform.sendEvent(m.member.id, 'payments:verified', {});
-	await page.waitForTimeout(1_000);
+	// The event is heard and the payments are asked about again; nothing new comes of it.
+	await (await rechecked).finished();
 	await expect(page).toHaveURL(/\/v1\/mobile\/home$/);
 
 	// A later visit shows the same list again.
