@@ -178,7 +178,7 @@ function markFirst(selector) {
 		requestAnimationFrame(() => (w.__seen = performance.now()));
 	}).observe(document, { childList: true, subtree: true });
 }
-const CARD = '[data-testid="package-row"] [role="button"]';
+const CARD = '[data-testid="package-row"] button';
 
 /** In the page: the first contentful paint, reported a moment after the content is in. */
 function firstPaint() {
