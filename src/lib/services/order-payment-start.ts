@@ -5,14 +5,12 @@
 import { payInstallment, type InstallmentPaymentStart } from '$lib/api/installments';
 import { getOrderPayments, startOnlinePayment, type PaymentRedirect } from '$lib/api/payments';
 import type { Id } from '$lib/api/records';
+import { paymentPagesOf } from './pending-charges';
 import { withPurchaseKey } from './purchase-key';
 
 /** The order's gateway payments that can still be paid. */
 async function openOrderPages(orderId: Id): Promise<string[]> {
-	const { payments } = await getOrderPayments(orderId);
-	return (Array.isArray(payments) ? payments : [])
-		.map((p) => p?.payment_url)
-		.filter((url): url is string => typeof url === 'string' && url !== '');
+	return paymentPagesOf((await getOrderPayments(orderId)).payments);
 }
 
 /** `startOnlinePayment` with the key of this order and amount (0: what is outstanding). */

@@ -1,6 +1,7 @@
 // After a payment may have ended, the platform re-checks each of the member's pending charges
 // of one purpose with the gateway, and then the screen's list reloads.
 import { listCharges, syncCharge, type Charge, type ChargePurpose } from '$lib/api/charges';
+import { recordsOf } from '$lib/api/lists';
 
 /**
  * Lists the charges of `purpose` and asks the platform to re-check every pending one, all at
@@ -36,10 +37,14 @@ export async function syncPendingCharges(
 	}
 }
 
+/** The payment pages a list of charges or payments names (its entries' `payment_url`). */
+export function paymentPagesOf(list: unknown): string[] {
+	return recordsOf<{ payment_url?: unknown }>(list)
+		.map((entry) => entry.payment_url)
+		.filter((url): url is string => typeof url === 'string' && url !== '');
+}
+
 /** The payment pages of the member's charges of `purpose` that can still be paid. */
 export async function openChargePages(purpose: ChargePurpose | string): Promise<string[]> {
-	const charges: unknown = await listCharges(purpose);
-	return (Array.isArray(charges) ? charges : [])
-		.map((c: unknown) => (typeof c === 'object' && c !== null ? (c as Charge).payment_url : null))
-		.filter((url): url is string => typeof url === 'string' && url !== '');
+	return paymentPagesOf(await listCharges(purpose));
 }

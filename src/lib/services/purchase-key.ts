@@ -3,6 +3,8 @@
 // storage, per member, so a retry after a lost reply, Back from the payment page or a reload
 // of the page with the same choices sends the same key, and the platform gives back what it
 // already made instead of a second charge. Other choices are another purchase with a new key.
+import { isRecord } from '$lib/api/lists';
+import { tabStorage } from '$lib/shared/tab-memory';
 import { member } from '$lib/stores/member.svelte';
 
 /** The part of `Storage` used here. */
@@ -82,8 +84,8 @@ function parse(text: string | null): Entry | null {
 	if (!text) return null;
 	try {
 		const v: unknown = JSON.parse(text);
-		if (!v || typeof v !== 'object') return null;
-		const { choices, key, page } = v as Record<string, unknown>;
+		if (!isRecord(v)) return null;
+		const { choices, key, page } = v;
 		if (typeof choices !== 'string' || typeof key !== 'string' || !key) return null;
 		return typeof page === 'string' && page ? { choices, key, page } : { choices, key };
 	} catch {
@@ -169,16 +171,8 @@ export function purchaseKeys(deps: PurchaseKeysDeps): PurchaseKeys {
 	};
 }
 
-function sessionStore(): KeyValueStore | null {
-	try {
-		return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-	} catch {
-		return null;
-	}
-}
-
 const appKeys = purchaseKeys({
-	store: sessionStore(),
+	store: tabStorage(),
 	member: async () => member.id ?? '-'
 });
 

@@ -127,9 +127,6 @@ export function copyText(surah: SurahSummary, verse: Ayah): string {
 	return `${verse.teksArab}\n\n${verse.teksIndonesia}\n(QS ${surah.namaLatin}: ${verse.nomorAyat})`;
 }
 
-// The page writes what these read.
-export { writeStoredJson as writeJson } from '$lib/native/stored-json';
-
 export function readLastRead(storage: Storage = localStorage): QuranBookmark | null {
 	const v = readStoredJson(LAST_KEY, storage);
 	if (!isRecord(v) || typeof v.surah !== 'number' || typeof v.ayah !== 'number') return null;

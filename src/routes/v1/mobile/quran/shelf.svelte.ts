@@ -1,6 +1,7 @@
 // What the reader keeps on the device across visits: the last-read mark, the favourite verses
 // and the chosen reciter. A failed write keeps the value for this visit.
 import type { Ayah, SurahSummary } from '$lib/api/quran';
+import { writeStoredJson } from '$lib/native/stored-json';
 import {
 	FAV_KEY,
 	LAST_KEY,
@@ -10,7 +11,6 @@ import {
 	readLastRead,
 	readReciter,
 	toggleFavorite,
-	writeJson,
 	type FavoriteAyah,
 	type QuranBookmark
 } from './helpers';
@@ -31,7 +31,7 @@ export class QuranShelf {
 
 	markRead(surah: number, name: string, ayah: number): void {
 		this.lastRead = { surah, name, ayah };
-		writeJson(LAST_KEY, this.lastRead, this.#storage);
+		writeStoredJson(LAST_KEY, this.lastRead, this.#storage);
 	}
 
 	isMarked(surah: number, ayah: number): boolean {
@@ -40,11 +40,11 @@ export class QuranShelf {
 
 	flipFavorite(surah: SurahSummary, verse: Ayah): void {
 		this.favorites = toggleFavorite(this.favorites, surah, verse);
-		writeJson(FAV_KEY, this.favorites, this.#storage);
+		writeStoredJson(FAV_KEY, this.favorites, this.#storage);
 	}
 
 	nextReciter(): void {
 		this.reciter = nextReciter(this.reciter);
-		writeJson(QARI_KEY, this.reciter, this.#storage);
+		writeStoredJson(QARI_KEY, this.reciter, this.#storage);
 	}
 }
