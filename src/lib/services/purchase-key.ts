@@ -128,10 +128,11 @@ export function purchaseKeys(deps: PurchaseKeysDeps): PurchaseKeys {
 	}
 
 	function write(name: string, entry: Entry | null): void {
-		if (entry) fallback.set(name, JSON.stringify(entry));
+		const text = entry ? JSON.stringify(entry) : null;
+		if (text) fallback.set(name, text);
 		else fallback.delete(name);
 		try {
-			if (entry) deps.store?.setItem(name, JSON.stringify(entry));
+			if (text) deps.store?.setItem(name, text);
 			else deps.store?.removeItem(name);
 		} catch {
 			// Kept in the page's copy.
