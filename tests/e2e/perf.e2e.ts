@@ -22,13 +22,16 @@ function expectNone(scripts: { url: string; body: string }[], markers: RegExp[])
 }
 
 async function scriptsOf(page: Page, run: () => Promise<void>) {
-	const scripts: { url: string; body: string }[] = [];
+	const urls = new Set<string>();
 	const requests = recordRequests(page, () => true);
-	page.on('response', async (res) => {
-		if (res.request().resourceType() !== 'script') return;
-		scripts.push({ url: res.url(), body: await res.text().catch(() => '') });
+	page.on('response', (res) => {
+		if (res.request().resourceType() === 'script') urls.add(res.url());
 	});
 	await run();
+	// A body is read again afterwards: a navigation discards the bodies of the page it leaves.
+	const scripts = await Promise.all(
+		[...urls].map(async (url) => ({ url, body: await (await page.request.get(url)).text() }))
+	);
 	return { scripts, requests };
 }
 
