@@ -556,7 +556,7 @@ for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(1));
 
 console.log('building the app and an empty SvelteKit SPA ...');
 buildApp();
-buildEmpty();
+if (!process.env.BENCH_KEEP_EMPTY || !existsSync(join(EMPTY, 'build'))) buildEmpty();
 const appLaunch = launchFigures(join(ROOT, appOut.BUILD_DIR), join(ROOT, appOut.KIT_OUT_DIR), [
 	'/v1/mobile',
 	'/v1/mobile/home'
@@ -592,25 +592,30 @@ const runs = {
 	big: [],
 	surah: []
 };
-for (let i = 0; i < ROUNDS; i++) {
-	console.log('round %d of %d ...', i + 1, ROUNDS);
-	runs.home.push(await coldLaunch(browser, homeUrl, CARD));
-	runs.hello.push(await coldLaunch(browser, empty, 'h1'));
-	runs.slowCard.push(await slowFirst(browser, homeUrl, CARD));
-	runs.slowPaint.push(await slowFirst(browser, empty));
-	runs.evalCard.push(await scriptUntilFirst(browser, homeUrl, CARD));
-	runs.evalPaint.push(await scriptUntilFirst(browser, empty));
-	runs.big.push(
-		await listTiming(browser, {
+const figures = {
+	home: () => coldLaunch(browser, homeUrl, CARD),
+	hello: () => coldLaunch(browser, empty, 'h1'),
+	slowCard: () => slowFirst(browser, homeUrl, CARD),
+	slowPaint: () => slowFirst(browser, empty),
+	evalCard: () => scriptUntilFirst(browser, homeUrl, CARD),
+	evalPaint: () => scriptUntilFirst(browser, empty),
+	big: () =>
+		listTiming(browser, {
 			path: '/v1/mobile/paket',
 			api: '/packages',
 			selector: 'ul.grid > li',
 			count: 5000,
 			search: 'Cari paket...',
 			cpu: 4
-		})
-	);
-	runs.surah.push(await surahTap(browser));
+		}),
+	surah: () => surahTap(browser)
+};
+// `BENCH_ONLY=evalCard,big` runs those figures alone and prints their medians (for work on one).
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+for (let i = 0; i < ROUNDS; i++) {
+	console.log('round %d of %d ...', i + 1, ROUNDS);
+	for (const [name, figure] of Object.entries(figures))
+		if (!only || only.includes(name)) runs[name].push(await figure());
 }
 /** The median of each numeric field over the runs. */
 const medianOf = (list) =>
@@ -622,6 +627,11 @@ const medianOf = (list) =>
 					median(list.map((r) => r[k]).filter((v) => v !== undefined))
 				])
 			);
+if (only) {
+	for (const name of only) console.log(name, JSON.stringify(runs[name]), '→', medianOf(runs[name]));
+	await browser.close();
+	process.exit(0);
+}
 const home = medianOf(runs.home);
 const hello = medianOf(runs.hello);
 const slowCard = medianOf(runs.slowCard);
