@@ -276,8 +276,10 @@ async function slowFirst(browser, url, selector) {
 	return at;
 }
 
-// Main-thread script evaluation (Lighthouse's own set of trace events) from navigation start
-// to the first screen, at 4x CPU with the files at hand (as from the phone's app package).
+// Main-thread script evaluation from navigation start to the first screen, at 4x CPU with the
+// files at hand (as from the phone's app package). As Lighthouse groups the main thread's work:
+// the time inside its script events, less the style, layout, HTML parsing and garbage
+// collection they set off (a forced layout is layout, and counts where Lighthouse counts it).
 const EVALUATION = new Set([
 	'EvaluateScript',
 	'v8.evaluateModule',
@@ -289,12 +291,44 @@ const EVALUATION = new Set([
 	'V8.Execute',
 	'EventDispatch'
 ]);
+const NOT_SCRIPT = new Set([
+	'UpdateLayoutTree',
+	'Layout',
+	'ParseHTML',
+	'ParseAuthorStyleSheet',
+	'PrePaint',
+	'Paint',
+	'HitTest',
+	'MinorGC',
+	'MajorGC',
+	'BlinkGC.AtomicPhase'
+]);
+
+/** The sorted, disjoint union of [from, to) intervals. */
+function union(spans) {
+	const out = [];
+	for (const [from, to] of [...spans].sort((a, b) => a[0] - b[0])) {
+		const last = out.at(-1);
+		if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+		else out.push([from, to]);
+	}
+	return out;
+}
+const length = (spans) => spans.reduce((sum, [from, to]) => sum + to - from, 0);
+/** How much of the disjoint `spans` the disjoint `cuts` cover. */
+function overlap(spans, cuts) {
+	let total = 0;
+	for (const [a, b] of spans)
+		for (const [c, d] of cuts) total += Math.max(0, Math.min(b, d) - Math.max(a, c));
+	return total;
+}
+
 async function scriptUntilFirst(browser, url, selector) {
 	const { page, context } = await memberPage(browser);
 	await throttle(page, { rate: 4 });
 	if (selector) await page.addInitScript(markFirst, selector);
 	await browser.startTracing(page, {
-		categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading']
+		categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading']
 	});
 	await page.goto(url);
 	const at = await firstScreen(page, selector);
@@ -309,27 +343,22 @@ async function scriptUntilFirst(browser, url, selector) {
 	// Trace times are in microseconds on the same monotonic clock as the page's time origin.
 	const start = nav.ts;
 	const end = start + at * 1000;
-	const spans = events
-		.filter(
-			(e) =>
-				e.pid === nav.pid &&
-				e.tid === nav.tid &&
-				e.ph === 'X' &&
-				EVALUATION.has(e.name) &&
-				e.ts < end &&
-				e.ts + (e.dur ?? 0) > start
-		)
-		.map((e) => [Math.max(e.ts, start), Math.min(e.ts + e.dur, end)])
-		.sort((a, b) => a[0] - b[0]);
-	// Nested events (a microtask run inside a function call) count once.
-	let total = 0;
-	let reach = -Infinity;
-	for (const [from, to] of spans) {
-		if (to <= reach) continue;
-		total += to - Math.max(from, reach);
-		reach = to;
-	}
-	return total / 1000;
+	const within = (names) =>
+		union(
+			events
+				.filter(
+					(e) =>
+						e.pid === nav.pid &&
+						e.tid === nav.tid &&
+						e.ph === 'X' &&
+						names.has(e.name) &&
+						e.ts < end &&
+						e.ts + (e.dur ?? 0) > start
+				)
+				.map((e) => [Math.max(e.ts, start), Math.min(e.ts + e.dur, end)])
+		);
+	const script = within(EVALUATION);
+	return (length(script) - overlap(script, within(NOT_SCRIPT))) / 1000;
 }
 
 // A list fed `count` copies of the platform's first record (each with its own id and title

@@ -45,12 +45,24 @@ export function holdFirstPicture(limit = 5_000): { drawn: () => void } {
 		waiting.forEach((work) => work());
 	};
 	const timer = setTimeout(release, limit);
-	return {
-		drawn: () => {
-			if (typeof requestAnimationFrame !== 'function') return release();
-			// The frame is drawn between this callback and the next task.
-			requestAnimationFrame(() => setTimeout(release, 0));
-		}
+	return { drawn: () => void afterFrame(release) };
+}
+
+/**
+ * Runs `work` in the task after the next frame is drawn (at once where there are no frames);
+ * returns a cancel function.
+ */
+export function afterFrame(work: () => void): () => void {
+	if (typeof requestAnimationFrame !== 'function') {
+		work();
+		return () => {};
+	}
+	let timer: ReturnType<typeof setTimeout> | undefined;
+	// The frame is drawn between this callback and the next task.
+	const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+	return () => {
+		cancelAnimationFrame(frame);
+		clearTimeout(timer);
 	};
 }
 
