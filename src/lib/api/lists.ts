@@ -31,5 +31,50 @@ export function recordOrFail<T extends object>(value: unknown): T {
 /** The non-empty texts of a list, in order, each kept once; anything else dropped. */
 export function textsOf(value: unknown): string[] {
 	if (!Array.isArray(value)) return [];
-	return [...new Set(value.filter((v): v is string => typeof v === 'string' && v !== ''))];
+	// A record's few tags or dates, thousands of times over a long list: a plain scan beats a Set.
+	const seen = value.length > 32 ? new Set<string>() : null;
+	const texts: string[] = [];
+	for (const v of value) {
+		if (typeof v !== 'string' || v === '') continue;
+		if (seen ? seen.has(v) : texts.includes(v)) continue;
+		seen?.add(v);
+		texts.push(v);
+	}
+	return texts;
+}
+
+/** Lets the browser take input and draw before a long job goes on. */
+function yieldToBrowser(): Promise<void> {
+	const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+	if (typeof scheduler?.yield === 'function') return scheduler.yield();
+	return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** From this many records on, a reply's records are mapped in slices. */
+const LONG_LIST = 200;
+
+/**
+ * `items.map(fn)` for a reply that may hold thousands of records. A long one is mapped in slices
+ * of about `sliceMs` each, in tasks of their own, with the browser's turn (a tap, a frame)
+ * before each and before the caller goes on: reading the reply, each slice and drawing the
+ * list are then separate tasks, none holding the page for long. A short list is mapped at once.
+ */
+export async function mapInSlices<T, U>(
+	items: readonly T[],
+	fn: (item: T) => U,
+	sliceMs = 10
+): Promise<U[]> {
+	if (items.length < LONG_LIST) return items.map((item) => fn(item));
+	const mapped: U[] = [];
+	let until = 0;
+	for (let i = 0; i < items.length; i++) {
+		// The clock is read every few dozen records: a read costs more than mapping one.
+		if (i % 32 === 0 && performance.now() >= until) {
+			await yieldToBrowser();
+			until = performance.now() + sliceMs;
+		}
+		mapped.push(fn(items[i]));
+	}
+	await yieldToBrowser();
+	return mapped;
 }

@@ -116,6 +116,39 @@ describe('LongList', () => {
 		expect(names(container)[0]).toBe('Paket 100');
 	});
 
+	it('refills the drawn rows in place for a new list when it has no key', async () => {
+		// Each drawn row keeps the getter of its item: in place, the getter gives the new item.
+		const getters: Array<() => Row> = [];
+		const live = createRawSnippet((row: () => Row) => ({
+			render: () => {
+				getters.push(row);
+				return `<span>${row().name}</span>`;
+			}
+		}));
+		const { container, rerender } = render(LongList<Row>, {
+			items: rows(10),
+			item: live,
+			first: 4
+		});
+		const before = [...container.querySelectorAll('li')];
+		await rerender({ items: rows(10).reverse() });
+		const after = [...container.querySelectorAll('li')];
+		expect(after.length === 4 && after.every((li, i) => li === before[i])).toBe(true);
+		expect(getters.map((get) => get().name)).toEqual(['Paket 10', 'Paket 9', 'Paket 8', 'Paket 7']);
+
+		// With a key, each row follows its item: other items get rows of their own.
+		const keyed = render(LongList<Row>, {
+			items: rows(10),
+			key: (r: Row) => r.id,
+			item,
+			first: 4
+		});
+		const first = keyed.container.querySelector('li');
+		await keyed.rerender({ items: rows(10).reverse() });
+		expect(keyed.container.querySelector('li')).not.toBe(first);
+		expect(keyed.container.querySelector('li')?.textContent).toBe('Paket 10');
+	});
+
 	it('marks the items past the first screenful: laid out when near, no entrance animation', () => {
 		const { container } = render(LongList<Row>, {
 			items: rows(20),

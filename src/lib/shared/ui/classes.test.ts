@@ -37,6 +37,15 @@ describe('mergeClasses', () => {
 		expect(mergeClasses('bg-white p-4', '')).toBe('bg-white p-4');
 	});
 
+	it('answers each pair as its own, asked again or after many others', () => {
+		// Split at another place, the same words: neither answer may stand in for the other.
+		expect(mergeClasses('px-2 py-1', 'p-4 m-1')).toBe('p-4 m-1');
+		expect(mergeClasses('px-2 py-1 p-4', 'm-1')).toBe('px-2 py-1 p-4 m-1');
+		for (let i = 0; i < 1_500; i++) mergeClasses(`w-${i} h-2`, 'w-full');
+		expect(mergeClasses('px-2 py-1', 'p-4 m-1')).toBe('p-4 m-1');
+		expect(mergeClasses('w-3 h-2', 'w-full')).toBe('h-2 w-full');
+	});
+
 	it('keeps own tokens of other properties and unknown utilities', () => {
 		expect(mergeClasses('select-none transition-all bg-white', 'mx-auto')).toBe(
 			'select-none transition-all bg-white mx-auto'

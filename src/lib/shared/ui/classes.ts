@@ -87,10 +87,31 @@ function keyOf(token: string): { variant: string; group: string } | null {
 	return group ? { variant, group } : null;
 }
 
+// Every card of a long list asks for the same few pairs: each pair is worked out once. The
+// pairs come from the app's own markup, a bounded set; the cap only guards against a leak.
+const mergedPairs = new Map<string, Map<string, string>>();
+let pairCount = 0;
+
 /** The component's own classes followed by the caller's, minus the own ones the caller's replace. */
 export function mergeClasses(own: string, extra: string | null | undefined): string {
+	const caller = extra ?? '';
+	let pairs = mergedPairs.get(own);
+	let merged = pairs?.get(caller);
+	if (merged !== undefined) return merged;
+	merged = merge(own, caller);
+	if (++pairCount > 1_000) {
+		mergedPairs.clear();
+		pairCount = 1;
+		pairs = undefined;
+	}
+	if (!pairs) mergedPairs.set(own, (pairs = new Map()));
+	pairs.set(caller, merged);
+	return merged;
+}
+
+function merge(own: string, extra: string): string {
 	const ownTokens = own.split(/\s+/).filter(Boolean);
-	const extraTokens = (extra ?? '').split(/\s+/).filter(Boolean);
+	const extraTokens = extra.split(/\s+/).filter(Boolean);
 	if (extraTokens.length === 0) return ownTokens.join(' ');
 	const replaced = new Set<string>();
 	for (const token of extraTokens) {

@@ -55,6 +55,11 @@ function searchText(pkg: Filterable): string {
 	return text;
 }
 
+/** Works out every package's search text ahead of the first keystroke (when the page is idle). */
+export function prepareSearch(packages: readonly Filterable[]): void {
+	for (const pkg of packages) searchText(pkg);
+}
+
 function matchesSearch(pkg: Filterable, needle: string): boolean {
 	return needle === '' || searchText(pkg).includes(needle);
 }
