@@ -115,7 +115,12 @@ function addSheets(page: Page, hrefs: string[]) {
 }
 
 test.describe('the other screens’ sheet changes nothing on a launch screen', () => {
-	const screens: { name: string; signedIn?: boolean; open: (page: Page) => Promise<void> }[] = [
+	const screens: {
+		name: string;
+		signedIn?: boolean;
+		expectedErrors?: RegExp;
+		open: (page: Page) => Promise<void>;
+	}[] = [
 		{
 			name: 'home down to its promotions',
 			signedIn: true,
@@ -140,6 +145,7 @@ test.describe('the other screens’ sheet changes nothing on a launch screen', (
 		},
 		{
 			name: 'the root error page',
+			expectedErrors: NO_PAGE_ON_SERVER,
 			open: async (page) => {
 				await page.goto('/v1/mobile/halaman-lama');
 				await expect(page.getByText('Halaman Tidak Ditemukan')).toBeVisible();
@@ -150,13 +156,13 @@ test.describe('the other screens’ sheet changes nothing on a launch screen', (
 
 	for (const screen of screens) {
 		test(screen.name, async ({ page, context, allowConsoleErrors }) => {
-			allowConsoleErrors(NO_PAGE_ON_SERVER);
+			if (screen.expectedErrors) allowConsoleErrors(screen.expectedErrors);
 			const { others } = await sheets(context);
 			if (screen.signedIn) await signInAs(page, await platform.newMember());
 			// The splash fetches its next screen ahead: that screen's sheet waits until this is read.
 			const held = await holdSheets(page, others);
 			await screen.open(page);
-			expect(await sheetsOf(page)).not.toEqual(expect.arrayContaining(others));
+			expect((await sheetsOf(page)).filter((href) => others.includes(href))).toEqual([]);
 			const launchOnly = await stylesOf(page);
 
 			held.release();
