@@ -2,9 +2,13 @@ import { sveltekit } from '@sveltejs/kit/vite';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ChunkingContext, OutputChunk } from 'rolldown';
+import type { ChunkingContext, OutputAsset, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { LAUNCHES } from './scripts/budget-lib.mjs';
+import { missingLaunchClasses } from './scripts/launch-styles.mjs';
 
 // How the client build is cut into files. A launch (the splash, or home for a returning
 // member) should cost a handful of requests, not one per small module, and no screen should
@@ -45,6 +49,31 @@ const HOME_LATER_ROOTS = [
 	/[\\/]src[\\/]routes[\\/]v1[\\/]mobile[\\/]home[\\/](PromoSection\.svelte|service-tile-icons\.ts)$/,
 	/[\\/]src[\\/]lib[\\/]shared[\\/]features[\\/](PromoSheet\.svelte|quick-menu-icons\.ts)$/
 ];
+
+// Stylesheets: the page names `src/app.css`, which holds only what a launch draws (see its
+// head). The route files outside the launch import `src/screens.css`, every utility, so the
+// kit's client fetches that sheet with such a screen and draws the screen once it is in. The
+// routes a launch draws: the app's entry (it hands over to the splash), the splash and home.
+const APP_CSS = fileURLToPath(new URL('./src/app.css', import.meta.url));
+const SCREENS_CSS = fileURLToPath(new URL('./src/screens.css', import.meta.url));
+const SRC_DIR = fileURLToPath(new URL('./src/', import.meta.url));
+const ROUTES_DIR = join(SRC_DIR, 'routes');
+const ROUTE_COMPONENT = /[\\/]src[\\/]routes[\\/](.+[\\/])?\+(page|layout|error)\.svelte$/;
+
+/** The layouts, error pages and pages of the routes a launch draws. */
+function launchRouteFiles(): Set<string> {
+	const files = new Set<string>();
+	for (const route of ['/', ...LAUNCHES]) {
+		let dir = ROUTES_DIR;
+		for (const segment of ['', ...route.split('/').filter(Boolean)]) {
+			dir = join(dir, segment);
+			files.add(join(dir, '+layout.svelte'));
+			files.add(join(dir, '+error.svelte'));
+		}
+		files.add(join(dir, '+page.svelte'));
+	}
+	return files;
+}
 
 // Phone-only code keeps chunks of its own: a browser never fetches it.
 const NATIVE_ONLY = /node_modules[\\/](@capacitor|@capacitor-community|@aparajita)[\\/]/;
@@ -87,6 +116,8 @@ function assignGroups(ids: string[], ctx: ChunkingContext): Map<string, string> 
 	for (const id of reach(matching(HOME_LATER_ROOTS), ctx, new Set([...launch, ...later])))
 		groups.set(id, 'home-later');
 	for (const id of ids) if (SHARED_STYLE.test(id)) groups.set(id, 'launch');
+	// A file of its own: the one name every other screen's preload list shares.
+	groups.set(SCREENS_CSS, 'screens');
 
 	// Which families of screens reach each remaining module: a screen's node, then whatever its
 	// modules import (a lazily loaded part belongs to the family that loads it).
@@ -133,7 +164,8 @@ function codeSplitting(moduleIds: () => Iterable<string>) {
 			group(4, (n) => n === 'later'),
 			group(3, (n) => n === 'home-later'),
 			group(2, (n) => n === 'kit' || n === 'icons'),
-			group(1, (n) => n.startsWith('ui-'))
+			group(1, (n) => n.startsWith('ui-')),
+			group(0, (n) => n === 'screens')
 		]
 	};
 }
@@ -189,6 +221,13 @@ function launchChunks(): Plugin {
 					for (const file of chunk.imports) importers.set(file, (importers.get(file) ?? 0) + 1);
 				for (const chunk of chunks.values())
 					if (['launch', 'rolldown-runtime'].includes(chunk.name)) loadedFirst.add(chunk.fileName);
+				// The screens' sheet is left out: it is in after the first screen that needs it, and
+				// naming every screen's file with it would cost each launch about 1 KB.
+				const screensSheet = new Set(
+					[...chunks.values()]
+						.filter((c) => c.moduleIds.includes(SCREENS_CSS))
+						.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+				);
 				for (const chunk of chunks.values()) {
 					const seen = new Set<string>();
 					const stack = [chunk.fileName];
@@ -198,11 +237,77 @@ function launchChunks(): Plugin {
 						if (seen.has(file) || loadedFirst.has(file)) continue;
 						seen.add(file);
 						const c = chunks.get(file);
-						css = (c?.viteMetadata?.importedCss.size ?? 0) > 0;
+						css = [...(c?.viteMetadata?.importedCss ?? [])].some((f) => !screensSheet.has(f));
 						stack.push(...(c?.imports ?? []));
 					}
 					if (!css) withoutCss.add(chunk.fileName);
 				}
+			}
+		}
+	};
+}
+
+/**
+ * Adds the screens' sheet to the route files outside the launch, and fails the client build
+ * when a module the launch loads (at once or later) names a class the launch's sheet lacks.
+ */
+function screenStyles(): Plugin {
+	const launch = launchRouteFiles();
+	let sheets = [SCREENS_CSS];
+	return {
+		name: 'zavoru-screen-styles',
+		enforce: 'post',
+		configResolved(config) {
+			// The development server puts each sheet in when its module runs, and a screen's
+			// module can run before the root layout's: the launch's sheet goes first all the same.
+			// A build has it in the page.
+			if (config.command === 'serve') sheets = [APP_CSS, SCREENS_CSS];
+		},
+		transform(code, id) {
+			if (!ROUTE_COMPONENT.test(id) || launch.has(id)) return null;
+			// On the first line, so the lines below keep their numbers.
+			const imports = sheets.map((sheet) => `import ${JSON.stringify(sheet)};`).join('');
+			return { code: imports + code, map: null };
+		},
+		generateBundle: {
+			order: 'pre',
+			handler(_options, bundle) {
+				if (this.environment?.config.consumer !== 'client') return;
+				const ids = [...this.getModuleIds()];
+				const stack = ids.filter((id) => launch.has(id) || LAUNCH_ROOTS.some((p) => p.test(id)));
+				const seen = new Set<string>();
+				const files = new Map<string, string>();
+				while (stack.length) {
+					const id = stack.pop()!;
+					if (seen.has(id) || NODE.test(id) || NATIVE_ONLY.test(id)) continue;
+					seen.add(id);
+					const file = id.split('?')[0];
+					if (file.startsWith(SRC_DIR) && !file.endsWith('.css') && !files.has(file))
+						files.set(file, readFileSync(file, 'utf8'));
+					const info = this.getModuleInfo(id);
+					stack.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+				}
+				const sheet = (test: (chunk: OutputChunk) => boolean) =>
+					Object.values(bundle)
+						.filter((c): c is OutputChunk => c.type === 'chunk' && test(c))
+						.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+						.map((f) => (bundle[f] as OutputAsset).source)
+						.map((source) =>
+							typeof source === 'string' ? source : new TextDecoder().decode(source)
+						)
+						.join('\n');
+				const launchCss = sheet((c) => c.name === 'launch');
+				const screensCss = sheet((c) => c.moduleIds.includes(SCREENS_CSS));
+				if (!launchCss || !screensCss)
+					this.error("The launch's or the screens' stylesheet is missing from the build");
+				const missing = missingLaunchClasses({ files, launchCss, screensCss });
+				if (missing.size === 0) return;
+				const lines = [...missing].map(
+					([f, names]) => `  ${relative(SRC_DIR, f)}: ${names.join(' ')}`
+				);
+				this.error(
+					`The launch draws classes its stylesheet lacks; add these files to the @source lines of src/app.css:\n${lines.join('\n')}`
+				);
 			}
 		}
 	};
@@ -262,6 +367,7 @@ export default defineConfig({
 		leanIcons(),
 		namedSvelteImports(),
 		sveltekit(),
+		screenStyles(),
 		svelteTesting(),
 		launchChunks()
 	],

@@ -7,6 +7,11 @@ export const LIMITS = {
 	 */
 	launchBytes: 60 * 1024,
 	launchFiles: 16,
+	/**
+	 * Stylesheets a cold launch waits for before its first screen, gzipped: the page's own and
+	 * those of the first screen's route files.
+	 */
+	launchCssBytes: 10 * 1024,
 	/** A screen's own chunk, gzipped. */
 	screenBytes: 30 * 1024
 };
@@ -34,9 +39,9 @@ export function launchNodeFiles(manifest, route) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
- * @typedef {{ file: string, imports?: string[], dynamicImports?: string[] }} ManifestChunk
+ * @typedef {{ file: string, imports?: string[], dynamicImports?: string[], css?: string[] }} ManifestChunk
  * @typedef {{ id: string, nodes: number[], leaf: number }} Route
- * @typedef {{ launchBytes: number, launchFiles: number, screenBytes: number }} Limits
+ * @typedef {{ launchBytes: number, launchFiles: number, launchCssBytes: number, screenBytes: number }} Limits
  */
 
 /**
@@ -55,11 +60,14 @@ export function checkBudgets({ manifest, routes, size, limits = LIMITS, launches
 	];
 	if (entries.some((k) => !k)) throw new Error('the build has no kit client entries');
 
-	// Every file a launch fetches before its first screen: the static imports, all the way down.
+	// Every file a launch fetches before its first screen: the static imports, all the way down,
+	// and the stylesheets they bring.
 	/** @param {Route} route */
 	function launchFiles(route) {
 		/** @type {Set<string>} */
 		const files = new Set();
+		/** @type {Set<string>} */
+		const css = new Set();
 		const stack = [...entries, ...route.nodes.map(nodeKey)];
 		/** @type {Set<string>} */
 		const seen = new Set();
@@ -68,15 +76,16 @@ export function checkBudgets({ manifest, routes, size, limits = LIMITS, launches
 			if (!key || seen.has(key)) continue;
 			seen.add(key);
 			files.add(manifest[key].file);
+			for (const sheet of manifest[key].css ?? []) css.add(sheet);
 			stack.push(...(manifest[key].imports ?? []));
 		}
-		return [...files];
+		return { files: [...files], css: [...css] };
 	}
 
 	/** @type {string[]} */
 	const lines = [];
 	let failed = false;
-	/** @type {Record<string, { bytes: number, files: number }>} */
+	/** @type {Record<string, { bytes: number, files: number, cssBytes: number }>} */
 	const figures = {};
 	for (const id of launches) {
 		const route = routes.find((r) => r.id === id);
@@ -85,13 +94,16 @@ export function checkBudgets({ manifest, routes, size, limits = LIMITS, launches
 			lines.push(`launch ${id}: no such route`);
 			continue;
 		}
-		const files = launchFiles(route);
+		const { files, css } = launchFiles(route);
 		const bytes = files.reduce((sum, f) => sum + size(f), 0);
-		figures[id] = { bytes, files: files.length };
+		const cssBytes = css.reduce((sum, f) => sum + size(f), 0);
+		figures[id] = { bytes, files: files.length, cssBytes };
 		const over = bytes > limits.launchBytes || files.length > limits.launchFiles;
-		if (over) failed = true;
+		const cssOver = cssBytes > limits.launchCssBytes;
+		if (over || cssOver) failed = true;
 		lines.push(
-			`launch ${id}: ${kb(bytes)} gzipped in ${files.length} files (limit ${kb(limits.launchBytes)} in ${limits.launchFiles})${over ? '  OVER BUDGET' : ''}`
+			`launch ${id}: ${kb(bytes)} gzipped in ${files.length} files (limit ${kb(limits.launchBytes)} in ${limits.launchFiles})${over ? '  OVER BUDGET' : ''}`,
+			`  its stylesheets: ${kb(cssBytes)} gzipped in ${css.length} file${css.length === 1 ? '' : 's'} (limit ${kb(limits.launchCssBytes)})${cssOver ? '  OVER BUDGET' : ''}`
 		);
 	}
 

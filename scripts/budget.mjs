@@ -1,6 +1,6 @@
 // What a phone pays for: gzip sizes of the JavaScript the splash's and home's cold launches
 // load until their first screen (home's down to its first package cards), read from the build's
-// module graph, and of each screen's own chunk.
+// module graph, of the stylesheets those launches wait for, and of each screen's own chunk.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

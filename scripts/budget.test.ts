@@ -5,8 +5,14 @@ const KB = 1024;
 const app = '.svelte-kit/generated/client-optimized';
 
 // A small build: start + app entries, a root layout (0), the error page (1), the splash (2) and
-// home (3). Home may import one more chunk statically ("heavy") or dynamically.
-function build(opts: { heavy?: 'static' | 'dynamic'; heavySize?: number; extraFiles?: number }) {
+// home (3). Home may import one more chunk statically ("heavy") or dynamically, with a
+// stylesheet of its own when `heavyCss` is given.
+function build(opts: {
+	heavy?: 'static' | 'dynamic';
+	heavySize?: number;
+	heavyCss?: number;
+	extraFiles?: number;
+}) {
 	const sizes: Record<string, number> = {
 		'start.js': 20 * KB,
 		'app.js': 10 * KB,
@@ -15,20 +21,25 @@ function build(opts: { heavy?: 'static' | 'dynamic'; heavySize?: number; extraFi
 		'n1.js': 1 * KB,
 		'n2.js': 2 * KB,
 		'n3.js': 3 * KB,
-		'heavy.js': opts.heavySize ?? 0
+		'heavy.js': opts.heavySize ?? 0,
+		'launch.css': 8 * KB,
+		'n2.css': 1 * KB,
+		'heavy.css': opts.heavyCss ?? 0
 	};
 	const homeImports = ['launch'];
-	const manifest: Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }> =
-		{
-			'node_modules/@sveltejs/kit/src/runtime/client/entry.js': { file: 'start.js' },
-			[`${app}/app.js`]: { file: 'app.js', imports: ['launch'] },
-			launch: { file: 'launch.js' },
-			[`${app}/nodes/0.js`]: { file: 'n0.js', imports: ['launch'] },
-			[`${app}/nodes/1.js`]: { file: 'n1.js' },
-			[`${app}/nodes/2.js`]: { file: 'n2.js', imports: ['launch'] },
-			[`${app}/nodes/3.js`]: { file: 'n3.js', imports: homeImports },
-			heavy: { file: 'heavy.js' }
-		};
+	const manifest: Record<
+		string,
+		{ file: string; imports?: string[]; dynamicImports?: string[]; css?: string[] }
+	> = {
+		'node_modules/@sveltejs/kit/src/runtime/client/entry.js': { file: 'start.js' },
+		[`${app}/app.js`]: { file: 'app.js', imports: ['launch'] },
+		launch: { file: 'launch.js', css: ['launch.css'] },
+		[`${app}/nodes/0.js`]: { file: 'n0.js', imports: ['launch'] },
+		[`${app}/nodes/1.js`]: { file: 'n1.js' },
+		[`${app}/nodes/2.js`]: { file: 'n2.js', imports: ['launch'], css: ['n2.css'] },
+		[`${app}/nodes/3.js`]: { file: 'n3.js', imports: homeImports },
+		heavy: { file: 'heavy.js', ...(opts.heavyCss ? { css: ['heavy.css'] } : {}) }
+	};
 	if (opts.heavy === 'static') homeImports.push('heavy');
 	if (opts.heavy === 'dynamic') manifest[`${app}/nodes/3.js`].dynamicImports = ['heavy'];
 	for (let i = 0; i < (opts.extraFiles ?? 0); i++) {
@@ -48,7 +59,9 @@ describe('checkBudgets', () => {
 		['a lean build', {}, false],
 		['a heavy chunk imported statically by home', { heavy: 'static', heavySize: 10 * KB }, true],
 		['the same chunk behind import()', { heavy: 'dynamic', heavySize: 10 * KB }, false],
-		['a launch split into too many files', { extraFiles: 15 }, true]
+		['a launch split into too many files', { extraFiles: 15 }, true],
+		['a stylesheet home imports statically', { heavy: 'static', heavyCss: 3 * KB }, true],
+		['the same stylesheet behind import()', { heavy: 'dynamic', heavyCss: 3 * KB }, false]
 	] as const)('%s: over budget = %s', (_name, opts, over) => {
 		const result = checkBudgets(build(opts));
 		expect(result.failed).toBe(over);
@@ -57,8 +70,8 @@ describe('checkBudgets', () => {
 
 	it('counts each launch from its own nodes and the static imports below them', () => {
 		const { figures } = checkBudgets(build({ heavy: 'static', heavySize: 4 * KB }));
-		expect(figures['/v1/mobile']).toEqual({ bytes: 54 * KB, files: 6 });
-		expect(figures['/v1/mobile/home']).toEqual({ bytes: 59 * KB, files: 7 });
+		expect(figures['/v1/mobile']).toEqual({ bytes: 54 * KB, files: 6, cssBytes: 9 * KB });
+		expect(figures['/v1/mobile/home']).toEqual({ bytes: 59 * KB, files: 7, cssBytes: 8 * KB });
 	});
 
 	it('fails on a screen chunk over its own limit', () => {
@@ -67,7 +80,7 @@ describe('checkBudgets', () => {
 		const result = checkBudgets({
 			...b,
 			size,
-			limits: { launchBytes: 1e9, launchFiles: 99, screenBytes: 30 * KB }
+			limits: { launchBytes: 1e9, launchFiles: 99, launchCssBytes: 1e9, screenBytes: 30 * KB }
 		});
 		expect(result.failed).toBe(true);
 		expect(result.lines).toContain('  over budget: /v1/mobile/home 31.0 KB (limit 30.0 KB)');
