@@ -18,7 +18,7 @@ const list = createRawSnippet((items: () => string[]) => ({
 			.join('')}</ul>`
 }));
 const skeleton = createRawSnippet(() => ({ render: () => '<div data-testid="skeleton"></div>' }));
-const ownEmpty = createRawSnippet(() => ({ render: () => '<p>Kosong sekali</p>' }));
+const emptyLook = (title: string) => createRawSnippet(() => ({ render: () => `<p>${title}</p>` }));
 
 function setup(start: Partial<Loaded>, props: Record<string, unknown> = {}) {
 	const state = $state<Loaded>({ value: undefined, error: '', ready: false, ...start });
@@ -54,28 +54,28 @@ describe('LoadState', () => {
 			}
 		],
 		[
-			'an empty list: the kit empty state with its title and text',
+			'an empty list: its empty look, not the list',
 			{ value: [], ready: true },
-			{ emptyTitle: 'Belum ada pesanan', emptyDescription: 'Pesan paket pertama Anda.' },
+			{ empty: emptyLook('Belum ada pesanan') },
 			() => {
 				expect(screen.getByText('Belum ada pesanan')).toBeInTheDocument();
-				expect(screen.getByText('Pesan paket pertama Anda.')).toBeInTheDocument();
 				expect(screen.queryByRole('list')).toBeNull();
 			}
 		],
 		[
-			'an empty list with its own look',
+			'an empty list without an empty look: nothing in place of the list',
 			{ value: [], ready: true },
-			{ empty: ownEmpty, emptyTitle: 'Tidak dipakai' },
+			{},
 			() => {
-				expect(screen.getByText('Kosong sekali')).toBeInTheDocument();
-				expect(screen.queryByText('Tidak dipakai')).toBeNull();
+				expect(screen.queryByRole('list')).toBeNull();
+				expect(screen.queryByRole('status')).toBeNull();
+				expect(screen.queryByRole('alert')).toBeNull();
 			}
 		],
 		[
 			'content: the children get the value',
 			{ value: ['Umrah Reguler', 'Umrah Plus'], ready: true },
-			{ emptyTitle: 'Belum ada pesanan' },
+			{ empty: emptyLook('Belum ada pesanan') },
 			() => {
 				expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
 					'Umrah Reguler',
@@ -96,7 +96,7 @@ describe('LoadState', () => {
 		[
 			"a value that is not empty by the caller's rule",
 			{ value: [], ready: true },
-			{ isEmpty: () => false, emptyTitle: 'Belum ada pesanan' },
+			{ isEmpty: () => false, empty: emptyLook('Belum ada pesanan') },
 			() => {
 				expect(screen.getByRole('list')).toBeInTheDocument();
 				expect(screen.queryByText('Belum ada pesanan')).toBeNull();
@@ -121,7 +121,7 @@ describe('LoadState', () => {
 		[
 			'a shown value that filters to nothing: the empty look',
 			{ value: ['Umrah Reguler'], ready: true },
-			{ value: [], emptyTitle: 'Tidak ada yang cocok' },
+			{ value: [], empty: emptyLook('Tidak ada yang cocok') },
 			() => {
 				expect(screen.getByText('Tidak ada yang cocok')).toBeInTheDocument();
 				expect(screen.queryByRole('list')).toBeNull();
@@ -185,7 +185,7 @@ describe('LoadState', () => {
 		[
 			'errorLine false: a failed first load draws the shown value, here the empty look',
 			{ error: 'Gagal memuat data.' },
-			{ errorLine: false, value: [], emptyTitle: 'Belum Ada Alamat' },
+			{ errorLine: false, value: [], empty: emptyLook('Belum Ada Alamat') },
 			() => {
 				expect(screen.getByText('Belum Ada Alamat')).toBeInTheDocument();
 				expect(screen.queryByRole('alert')).toBeNull();
@@ -195,7 +195,7 @@ describe('LoadState', () => {
 		[
 			'errorLine false: before the first reply it still shows the loading line',
 			{},
-			{ errorLine: false, value: [], emptyTitle: 'Belum Ada Alamat' },
+			{ errorLine: false, value: [], empty: emptyLook('Belum Ada Alamat') },
 			() => {
 				expect(screen.getByRole('status')).toBeInTheDocument();
 				expect(screen.queryByText('Belum Ada Alamat')).toBeNull();
