@@ -35,6 +35,18 @@ export function launchNodeFiles(manifest, route) {
 	});
 }
 
+/**
+ * The other screens' stylesheet (`src/screens.css` as built), or null in a build without it.
+ * @param {Record<string, ManifestChunk & { src?: string }>} manifest
+ * @returns {string | null}
+ */
+export function screensSheetFile(manifest) {
+	const sheet = Object.values(manifest).find(
+		(c) => c.src?.startsWith('_screens.') && c.file.endsWith('.css')
+	);
+	return sheet?.file ?? null;
+}
+
 /** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 

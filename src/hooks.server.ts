@@ -4,18 +4,28 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Handle } from '@sveltejs/kit';
 import { dev } from '$app/environment';
-import { LAUNCHES, launchNodeFiles, parseRoutes } from '../scripts/budget-lib.mjs';
+import {
+	LAUNCHES,
+	launchNodeFiles,
+	parseRoutes,
+	screensSheetFile
+} from '../scripts/budget-lib.mjs';
+import { SCREENS_SHEET } from '$lib/shared/screens-sheet';
 
 const kitDir = process.env.KIT_OUT_DIR ?? '.svelte-kit';
-let hrefs: string[] | undefined;
+let head: string | undefined;
 
 /**
- * The page names the start-up files, but the route files of the first screen (the layouts',
- * the error page's and home's, a few hundred bytes each) were found only once the start-up
- * code ran, a round trip later. The page preloads them with the rest.
+ * What the page's head gains, worked out once from the build:
+ * - The page names the start-up files, but the route files of the first screen (the layouts',
+ *   the error page's and home's, a few hundred bytes each) were found only once the start-up
+ *   code ran, a round trip later. The page preloads them with the rest.
+ * - The other screens' stylesheet is named for the layout, which fetches it into the cache
+ *   once the page is idle (`prefetchScreensSheet`): the first of those screens opened then
+ *   waits for its own code alone.
  */
-function routeFiles(): string[] {
-	if (hrefs) return hrefs;
+function headLinks(html: string): string {
+	if (head !== undefined) return head;
 	const manifest = JSON.parse(
 		readFileSync(join(kitDir, 'output', 'client', '.vite', 'manifest.json'), 'utf8')
 	);
@@ -24,8 +34,14 @@ function routeFiles(): string[] {
 	);
 	const home = routes.find((r) => r.id === LAUNCHES[1]);
 	if (!home) throw new Error(`no route ${LAUNCHES[1]} to preload`);
-	hrefs = launchNodeFiles(manifest, home).map((file) => `/${file}`);
-	return hrefs;
+	const links = launchNodeFiles(manifest, home)
+		.map((file) => `/${file}`)
+		.filter((href) => !html.includes(`"${href}"`))
+		.map((href) => `<link href="${href}" rel="modulepreload">`);
+	const sheet = screensSheetFile(manifest);
+	if (sheet) links.push(`<meta name="${SCREENS_SHEET}" content="/${sheet}">`);
+	head = links.join('\n\t\t');
+	return head;
 }
 
 // The development server has no built files to name.
@@ -33,9 +49,6 @@ export const handle: Handle = ({ event, resolve }) =>
 	resolve(event, {
 		transformPageChunk: ({ html }) => {
 			if (dev) return html;
-			const links = routeFiles()
-				.filter((href) => !html.includes(`"${href}"`))
-				.map((href) => `<link href="${href}" rel="modulepreload">`);
-			return html.replace('</head>', () => `${links.join('\n\t\t')}\n\t</head>`);
+			return html.replace('</head>', () => `${headLinks(html)}\n\t</head>`);
 		}
 	});

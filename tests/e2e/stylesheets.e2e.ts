@@ -246,3 +246,36 @@ test.describe('a screen outside the launch is drawn only once its sheet is in', 
 		});
 	}
 });
+
+test('home fetches the other screens’ sheet ahead once idle after its first cards, unapplied', async ({
+	page,
+	context
+}) => {
+	const { others } = await sheets(context);
+	await signInAs(page, await platform.newMember());
+	await page.addInitScript(() => {
+		new MutationObserver((_, observer) => {
+			if (!document.querySelector('[data-testid="package-row"] button')) return;
+			Object.assign(window, { firstCard: performance.now() });
+			observer.disconnect();
+		}).observe(document, { subtree: true, childList: true });
+	});
+	const asked: string[] = [];
+	page.on('request', (r) => {
+		if (others.includes(r.url())) asked.push(r.url());
+	});
+	await page.goto(HOME);
+	await expect(firstCard(page)).toBeVisible();
+	await expect.poll(() => asked.length).toBeGreaterThan(0);
+	const { card, starts } = await page.evaluate((hrefs) => {
+		const entries = performance.getEntriesByType('resource').filter((e) => hrefs.includes(e.name));
+		return {
+			card: (window as unknown as { firstCard: number }).firstCard,
+			starts: entries.map((e) => e.startTime)
+		};
+	}, others);
+	expect(starts.length).toBeGreaterThan(0);
+	for (const start of starts) expect(start).toBeGreaterThan(card);
+	// In the cache, not in the page: home's styles stay its own.
+	expect((await sheetsOf(page)).filter((href) => others.includes(href))).toEqual([]);
+});

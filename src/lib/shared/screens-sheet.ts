@@ -1,0 +1,13 @@
+// The stylesheet of the screens outside the launch comes with the first of them, and that
+// screen's code waits for it. Fetched into the cache once the launch screen is idle (the built
+// page names it), the first of those screens opened then waits for its own code alone.
+
+/** The page's meta entry that names the sheet. */
+export const SCREENS_SHEET = 'zavoru-screens-sheet';
+
+/** Asks the browser to fetch the sheet at low priority, without applying it. */
+export function prefetchScreensSheet(): void {
+	const href = document.querySelector<HTMLMetaElement>(`meta[name=${SCREENS_SHEET}]`)?.content;
+	if (href)
+		document.head.append(Object.assign(document.createElement('link'), { rel: 'prefetch', href }));
+}
