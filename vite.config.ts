@@ -224,9 +224,7 @@ function launchChunks(): Plugin {
 				// The screens' sheet is left out: it is in after the first screen that needs it, and
 				// naming every screen's file with it would cost each launch about 1 KB.
 				const screensSheet = new Set(
-					[...chunks.values()]
-						.filter((c) => c.moduleIds.includes(SCREENS_CSS))
-						.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+					sheetFiles([...chunks.values()], (c) => c.moduleIds.includes(SCREENS_CSS))
 				);
 				for (const chunk of chunks.values()) {
 					const seen = new Set<string>();
@@ -245,6 +243,11 @@ function launchChunks(): Plugin {
 			}
 		}
 	};
+}
+
+/** The stylesheet files the chunks that pass `test` bring. */
+function sheetFiles(chunks: OutputChunk[], test: (chunk: OutputChunk) => boolean): string[] {
+	return chunks.filter(test).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
 }
 
 /**
@@ -287,10 +290,9 @@ function screenStyles(): Plugin {
 					const info = this.getModuleInfo(id);
 					stack.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
 				}
+				const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
 				const sheet = (test: (chunk: OutputChunk) => boolean) =>
-					Object.values(bundle)
-						.filter((c): c is OutputChunk => c.type === 'chunk' && test(c))
-						.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+					sheetFiles(chunks, test)
 						.map((f) => (bundle[f] as OutputAsset).source)
 						.map((source) =>
 							typeof source === 'string' ? source : new TextDecoder().decode(source)

@@ -34,7 +34,9 @@ export function wordsOf(source) {
 	const code = source.replace(/<!--[\s\S]*?-->|\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm, '$1');
 	/** @type {Set<string>} */
 	const words = new Set();
-	for (const word of code.split(/[\s"'`{}=<>]+/)) if (word) words.add(word.replace(/^class:/, ''));
+	// `class:hidden`, and `hidden:` in the object form `class={{ hidden: shut }}`.
+	for (const word of code.split(/[\s"'`{}=<>]+/))
+		if (word) words.add(word.replace(/^class:/, '').replace(/:$/, ''));
 	return words;
 }
 

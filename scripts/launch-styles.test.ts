@@ -35,6 +35,7 @@ describe('missingLaunchClasses', () => {
 			['hidden', 'text-red-700']
 		],
 		["Svelte's class directive", '<p class:hidden={gone}>', ['hidden']],
+		["Svelte's object form", '<p class={{ hidden: gone, ring: on }}>', ['hidden', 'ring']],
 		['classes the launch sheet has', '<div class="flex p-4">', []],
 		['words no sheet styles', '<div class="card-frame">bell</div>', []],
 		['words in comments', '// a ring of the bell\n<!-- hidden -->\n/* md:p-6 */', []],

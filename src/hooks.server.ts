@@ -13,35 +13,38 @@ import {
 import { SCREENS_SHEET } from '$lib/shared/screens-sheet';
 
 const kitDir = process.env.KIT_OUT_DIR ?? '.svelte-kit';
-let head: string | undefined;
+let built: { preloads: string[]; sheet: string | null } | undefined;
 
 /**
- * What the page's head gains, worked out once from the build:
+ * What the page's head gains, read once from the build:
  * - The page names the start-up files, but the route files of the first screen (the layouts',
  *   the error page's and home's, a few hundred bytes each) were found only once the start-up
- *   code ran, a round trip later. The page preloads them with the rest.
+ *   code ran, a round trip later. The page preloads them with the rest (those it does not
+ *   name already).
  * - The other screens' stylesheet is named for the layout, which fetches it into the cache
  *   once the page is idle (`prefetchScreensSheet`): the first of those screens opened then
  *   waits for its own code alone.
  */
 function headLinks(html: string): string {
-	if (head !== undefined) return head;
-	const manifest = JSON.parse(
-		readFileSync(join(kitDir, 'output', 'client', '.vite', 'manifest.json'), 'utf8')
-	);
-	const routes = parseRoutes(
-		readFileSync(join(kitDir, 'output', 'server', 'manifest-full.js'), 'utf8')
-	);
-	const home = routes.find((r) => r.id === LAUNCHES[1]);
-	if (!home) throw new Error(`no route ${LAUNCHES[1]} to preload`);
-	const links = launchNodeFiles(manifest, home)
-		.map((file) => `/${file}`)
+	if (!built) {
+		const manifest = JSON.parse(
+			readFileSync(join(kitDir, 'output', 'client', '.vite', 'manifest.json'), 'utf8')
+		);
+		const routes = parseRoutes(
+			readFileSync(join(kitDir, 'output', 'server', 'manifest-full.js'), 'utf8')
+		);
+		const home = routes.find((r) => r.id === LAUNCHES[1]);
+		if (!home) throw new Error(`no route ${LAUNCHES[1]} to preload`);
+		built = {
+			preloads: launchNodeFiles(manifest, home).map((file) => `/${file}`),
+			sheet: screensSheetFile(manifest)
+		};
+	}
+	const links = built.preloads
 		.filter((href) => !html.includes(`"${href}"`))
 		.map((href) => `<link href="${href}" rel="modulepreload">`);
-	const sheet = screensSheetFile(manifest);
-	if (sheet) links.push(`<meta name="${SCREENS_SHEET}" content="/${sheet}">`);
-	head = links.join('\n\t\t');
-	return head;
+	if (built.sheet) links.push(`<meta name="${SCREENS_SHEET}" content="/${built.sheet}">`);
+	return links.join('\n\t\t');
 }
 
 // The development server has no built files to name.

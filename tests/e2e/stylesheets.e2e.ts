@@ -44,12 +44,17 @@ async function asStaticHost(page: Page, path: string, others: string[]) {
 	});
 }
 
-/** Holds back the requests for these sheets until released. */
+/**
+ * Holds back the requests for these sheets as stylesheets until released. Home's idle prefetch
+ * of the same file goes through: it applies nothing, and counting it would let a screen that
+ * did not wait for its sheet pass.
+ */
 async function holdSheets(page: Page, hrefs: string[]) {
 	let release: () => void = () => undefined;
 	const held = new Promise<void>((resolve) => (release = resolve));
 	const asked: string[] = [];
 	const handler = async (route: Route) => {
+		if (route.request().resourceType() !== 'stylesheet') return route.continue();
 		asked.push(route.request().url());
 		await held;
 		await route.continue();

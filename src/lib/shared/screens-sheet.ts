@@ -5,9 +5,13 @@
 /** The page's meta entry that names the sheet. */
 export const SCREENS_SHEET = 'zavoru-screens-sheet';
 
-/** Asks the browser to fetch the sheet at low priority, without applying it. */
+/**
+ * Asks the browser to fetch the sheet at low priority, without applying it; not when the first
+ * screen was one of those (a deep link), which has it in already.
+ */
 export function prefetchScreensSheet(): void {
-	const href = document.querySelector<HTMLMetaElement>(`meta[name=${SCREENS_SHEET}]`)?.content;
-	if (href)
+	const named = document.querySelector<HTMLMetaElement>(`meta[name=${SCREENS_SHEET}]`)?.content;
+	const href = named && new URL(named, location.href).href;
+	if (href && ![...document.querySelectorAll('link')].some((link) => link.href === href))
 		document.head.append(Object.assign(document.createElement('link'), { rel: 'prefetch', href }));
 }
