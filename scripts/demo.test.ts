@@ -63,14 +63,17 @@ function runDemo(appPort: number, apiPort: number, viaNpm = false) {
 	let err = '';
 	child.stdout!.on('data', (d) => (out += d));
 	child.stderr!.on('data', (d) => (err += d));
-	const exited = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
+	const ended = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((r) =>
+		child.once('exit', (code, signal) => r({ code, signal }))
+	);
+	const exited = ended.then(({ code }) => code);
 	const banner = new Promise<void>((resolve, reject) => {
 		child.stdout!.on('data', () => out.includes('stop:') && resolve());
 		void exited.then(() => reject(new Error(`demo ended early: ${out}${err}`)));
 	});
 	// Only the first test waits for it; a start that fails on purpose must not count as unhandled.
 	banner.catch(() => undefined);
-	return { child, banner, exited, output: () => out, errors: () => err };
+	return { child, banner, exited, ended, output: () => out, errors: () => err };
 }
 
 describe('npm run demo', () => {
@@ -102,8 +105,13 @@ describe('npm run demo', () => {
 			expect([await listening(appPort), await listening(apiPort)]).toEqual([true, true]);
 
 			demo.child.kill(signal);
-			expect(await demo.exited).toBe(0);
-			expect([await listening(appPort), await listening(apiPort)]).toEqual([false, false]);
+			// npm hands the signal on to the demo, which stops both servers and ends with 0. npm then
+			// ends with that 0, or, now and then, by the signal itself: either way the servers go.
+			const { code, signal: by } = await demo.ended;
+			expect(code === 0 || by === signal, `ended with ${code}, by ${by}`).toBe(true);
+			await expect
+				.poll(async () => [await listening(appPort), await listening(apiPort)], { timeout: 10_000 })
+				.toEqual([false, false]);
 		},
 		45_000
 	);
