@@ -105,6 +105,33 @@ export function countRequests(page: Page, match: (req: Request) => boolean): () 
 	return () => seen.length;
 }
 
+/**
+ * Notes, on the page's clock, when home's first package card is in the page: call before the
+ * page opens, read with `firstCardAt`.
+ */
+export const markFirstCard = (page: Page) =>
+	page.addInitScript(() => {
+		new MutationObserver((_, observer) => {
+			if (!document.querySelector('[data-testid="package-row"] button')) return;
+			Object.assign(window, { firstCard: performance.now() });
+			observer.disconnect();
+		}).observe(document, { subtree: true, childList: true });
+	});
+
+export const firstCardAt = (page: Page) =>
+	page.evaluate(() => (window as unknown as { firstCard: number }).firstCard);
+
+/** When each of `urls` was requested, on the page's clock (resource timing start times). */
+export const requestStarts = (page: Page, urls: string[]) =>
+	page.evaluate(
+		(urls) =>
+			performance
+				.getEntriesByType('resource')
+				.filter((e) => urls.includes(e.name))
+				.map((e) => e.startTime),
+		urls
+	);
+
 /** What the app hears when the in-app payment page closes. */
 export const paymentClosed = (page: Page) =>
 	page.evaluate(() => window.dispatchEvent(new Event('zavoru:payment-closed')));

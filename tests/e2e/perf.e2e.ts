@@ -1,6 +1,15 @@
 // What a launch costs in the browser: no phone-only code, no font from another origin, and
 // home's layout holds still while its replies come in.
-import { expect, platform, recordRequests, signInAs, test } from './fixtures';
+import {
+	expect,
+	firstCardAt,
+	markFirstCard,
+	platform,
+	recordRequests,
+	requestStarts,
+	signInAs,
+	test
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOME = '/v1/mobile/home';
@@ -174,15 +183,7 @@ test('home launch: the route files come with the page, the background work after
 }) => {
 	const m = await platform.newMember();
 	await signInAs(page, m);
-	// When the first package card is in the page, on the page's clock.
-	await page.addInitScript(() => {
-		const card = () => document.querySelector('[data-testid="package-row"] button');
-		new MutationObserver((_, observer) => {
-			if (!card()) return;
-			(window as unknown as { firstCard: number }).firstCard = performance.now();
-			observer.disconnect();
-		}).observe(document, { subtree: true, childList: true });
-	});
+	await markFirstCard(page);
 	let release: () => void = () => undefined;
 	const held = new Promise<void>((resolve) => (release = resolve));
 	await page.route('**/api/v1/packages**', async (route) => {
@@ -205,21 +206,19 @@ test('home launch: the route files come with the page, the background work after
 	release();
 	await expect(page.getByTestId('package-row').getByRole('button').first()).toBeVisible();
 	await expect.poll(() => background.length).toBeGreaterThan(0);
-	const timing = await page.evaluate((urls) => {
-		const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-		return {
-			firstCard: (window as unknown as { firstCard: number }).firstCard,
-			background: entries.filter((e) => urls.includes(e.name)).map((e) => e.startTime),
-			routeFiles: entries
-				.map((e) => new URL(e.name).pathname)
-				.filter((path) => path.startsWith('/_app/immutable/nodes/'))
-		};
-	}, background);
-	expect(timing.background.length).toBeGreaterThan(0);
-	for (const start of timing.background) expect(start).toBeGreaterThan(timing.firstCard);
+	const card = await firstCardAt(page);
+	const starts = await requestStarts(page, background);
+	expect(starts.length).toBeGreaterThan(0);
+	for (const start of starts) expect(start).toBeGreaterThan(card);
+	const routeFiles = await page.evaluate(() =>
+		performance
+			.getEntriesByType('resource')
+			.map((e) => new URL(e.name).pathname)
+			.filter((path) => path.startsWith('/_app/immutable/nodes/'))
+	);
 	// Layouts, the error page and home: each named by the page itself, none found a round trip later.
-	expect(timing.routeFiles.length).toBeGreaterThanOrEqual(5);
+	expect(routeFiles.length).toBeGreaterThanOrEqual(5);
 	const html = await (await page.request.get(HOME)).text();
-	for (const path of timing.routeFiles)
+	for (const path of routeFiles)
 		expect(html, path).toContain(`<link href="${path}" rel="modulepreload">`);
 });

@@ -3,7 +3,15 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { classesOf } from '../../scripts/launch-styles.mjs';
 import { NO_PAGE_ON_SERVER } from './not-found';
-import { expect, platform, signInAs, test } from './fixtures';
+import {
+	expect,
+	firstCardAt,
+	markFirstCard,
+	platform,
+	requestStarts,
+	signInAs,
+	test
+} from './fixtures';
 
 const HOME = '/v1/mobile/home';
 const firstCard = (page: Page) => page.getByTestId('package-row').getByRole('button').first();
@@ -258,13 +266,7 @@ test('home fetches the other screens’ sheet ahead once idle after its first ca
 }) => {
 	const { others } = await sheets(context);
 	await signInAs(page, await platform.newMember());
-	await page.addInitScript(() => {
-		new MutationObserver((_, observer) => {
-			if (!document.querySelector('[data-testid="package-row"] button')) return;
-			Object.assign(window, { firstCard: performance.now() });
-			observer.disconnect();
-		}).observe(document, { subtree: true, childList: true });
-	});
+	await markFirstCard(page);
 	const asked: string[] = [];
 	page.on('request', (r) => {
 		if (others.includes(r.url())) asked.push(r.url());
@@ -272,13 +274,8 @@ test('home fetches the other screens’ sheet ahead once idle after its first ca
 	await page.goto(HOME);
 	await expect(firstCard(page)).toBeVisible();
 	await expect.poll(() => asked.length).toBeGreaterThan(0);
-	const { card, starts } = await page.evaluate((hrefs) => {
-		const entries = performance.getEntriesByType('resource').filter((e) => hrefs.includes(e.name));
-		return {
-			card: (window as unknown as { firstCard: number }).firstCard,
-			starts: entries.map((e) => e.startTime)
-		};
-	}, others);
+	const card = await firstCardAt(page);
+	const starts = await requestStarts(page, others);
 	expect(starts.length).toBeGreaterThan(0);
 	for (const start of starts) expect(start).toBeGreaterThan(card);
 	// In the cache, not in the page: home's styles stay its own.
